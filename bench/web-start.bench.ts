@@ -1,0 +1,180 @@
+// Cold start of the web build to the home screen in Chromium, with 10,000 saved codes and with
+// none, from navigation start to the six cards being visible; and the gzipped JavaScript size.
+//
+// Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
+// windows, where the browser keeps the origin's files in memory behind one message per page read;
+// that figure is printed too.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { homeCards as cardTitles } from '../e2e/homeCards';
+import playwrightConfig from '../playwright.config';
+
+const root = resolve(__dirname, '..');
+const outDir = join(root, 'dist-bench');
+const RUNS = 15;
+const SEEDED = 10_000;
+
+function build() {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+  });
+  if (run.status !== 0) throw new Error('web build failed');
+}
+
+function bundleSizes() {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzipped = 0;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const body = readFileSync(join(dir, name));
+    raw += body.length;
+    gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzipped };
+}
+
+// Records the moment all six card titles are in the page, checked on every frame.
+const watchCards = `(() => {
+  const titles = ${JSON.stringify(cardTitles)};
+  const check = () => {
+    const text = document.body ? document.body.innerText : '';
+    if (titles.every((t) => text.includes(t))) window.__cardsAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+type Start = { page: Page; close: () => Promise<void>; seeded: number };
+
+const viewport = { width: 412, height: 860 };
+const launchArgs = playwrightConfig.use?.launchOptions?.args;
+
+type Profile = { context: BrowserContext; dispose: () => Promise<void> };
+
+async function diskProfile(executablePath: string): Promise<Profile> {
+  const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport });
+  return {
+    context,
+    dispose: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function privateProfile(browser: Browser): Promise<Profile> {
+  const context = await browser.newContext({ viewport });
+  return { context, dispose: () => context.close() };
+}
+
+// A browser profile that has been through the walkthrough and holds `seeded` saved codes.
+async function prepare(profile: Profile, url: string, seeded: number): Promise<Start> {
+  const { context } = profile;
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem('sawWalkthrough', 'true'));
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
+  if (seeded > 0) await seed(page, seeded);
+  const count = await countCodes(page);
+  if (count !== seeded) throw new Error(`expected ${seeded} saved codes, found ${count}`);
+  await context.addInitScript(watchCards);
+  // The first load warms the HTTP cache, as a returning user has it.
+  await timedStart(page, url);
+  return { page, seeded, close: profile.dispose };
+}
+
+async function timedStart(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { __cardsAt?: number }).__cardsAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt);
+}
+
+async function countCodes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    type Statement = { all(): Promise<{ n: number }[]>; finalize(): Promise<void> };
+    const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
+    const tables = ['TVCode', 'BoletoCode', 'BookCode', 'ProductCode', 'OtherCode', 'MultiCode'];
+    const statement = await db.prepare(`SELECT ${tables.map((t) => `(SELECT count(*) FROM ${t})`).join(' + ')} AS n`);
+    const rows = await statement.all();
+    await statement.finalize();
+    return rows[0].n;
+  });
+}
+
+// Spread over the six tables, as a real archive would be.
+async function seed(page: Page, total: number) {
+  await page.evaluate(async (n) => {
+    const db = (globalThis as unknown as { __codeDb: { exec(sql: string): Promise<void> } }).__codeDb;
+    const tables = ['TVCode', 'BoletoCode', 'BookCode', 'ProductCode', 'OtherCode', 'MultiCode'];
+    const per = Math.ceil(n / tables.length);
+    let left = n;
+    for (const table of tables) {
+      const rows = Math.min(per, left);
+      left -= rows;
+      await db.exec(`WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ${rows})
+        INSERT INTO ${table} (code, title, origin) SELECT '789' || printf('%010d', i), 'Item ' || i, '${table}' FROM k;`);
+    }
+  }, total);
+}
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  build();
+  const sizes = bundleSizes();
+  console.log(`web bundle JavaScript: ${(sizes.raw / 1024).toFixed(0)} KB, gzipped ${(sizes.gzipped / 1024).toFixed(0)} KB (target at most 900 KB gzipped)`);
+
+  const { startServer } = await import('../scripts/serve.mjs');
+  const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
+  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  try {
+    await measure('browser profile on disk', () => diskProfile(executablePath), url);
+    await measure('private window', () => privateProfile(browser), url);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function measure(label: string, profile: () => Promise<Profile>, url: string) {
+  const empty = await prepare(await profile(), url, 0);
+  const full = await prepare(await profile(), url, SEEDED);
+  try {
+    // Alternate the two, so a busy moment of the machine falls on both alike.
+    const times = { empty: [] as number[], full: [] as number[] };
+    for (let i = 0; i < RUNS; i += 1) {
+      times.empty.push(await timedStart(empty.page, url));
+      times.full.push(await timedStart(full.page, url));
+    }
+    const a = median(times.empty);
+    const b = median(times.full);
+    console.log(`${label}:`);
+    console.log(`  cold start to home, empty database: ${a.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`  cold start to home, ${SEEDED} codes: ${b.toFixed(0)} ms (median of ${RUNS}; target at most 1500 ms)`);
+    console.log(`  ratio: ${(b / a).toFixed(2)} (target at most 1.3)`);
+  } finally {
+    await empty.close();
+    await full.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

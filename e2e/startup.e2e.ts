@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+import { expectHome, settled, shot, skipWalkthrough } from './helpers';
+
+test('a first visit shows the walkthrough; skipping it shows home; a reload goes straight home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Leia código de barras e Qr Codes facilmente').first()).toBeVisible();
+  await expect(page.getByText('PASSO 1')).toBeVisible();
+  await shot(page, 'walkthrough-1');
+
+  await page.getByText('Próximo').first().click();
+  await expect(page.getByText('PASSO 2')).toBeInViewport();
+  await settled(page.getByText('PASSO 2'));
+  await shot(page, 'walkthrough-2');
+
+  await page.getByText('Pular tutorial').first().click();
+  await expectHome(page);
+  await shot(page, 'home');
+
+  await page.reload();
+  await expectHome(page);
+  await expect(page.getByText('Pular tutorial')).toHaveCount(0);
+});
+
+test('finishing the walkthrough by its last page shows home', async ({ page }) => {
+  await page.goto('/');
+  for (let i = 0; i < 3; i += 1) await page.getByText('Próximo').first().click();
+  await page.getByText('Vamos iniciar').click();
+  await expectHome(page);
+});
+
+test('the boot error screen shows when the database cannot be opened, and retrying works', async ({ page }) => {
+  await skipWalkthrough(page);
+  let blocked = true;
+  await page.route('**/*.wasm', (route) => (blocked ? route.abort() : route.continue()));
+  await page.reload();
+  await expect(page.getByText('Não foi possível abrir os códigos salvos.')).toBeVisible();
+  await shot(page, 'boot-error');
+  blocked = false;
+  await page.getByText('Tentar novamente').click();
+  await expectHome(page);
+});
+
+test('a second tab says the app is open elsewhere, and opens once that tab is closed', async ({ page, context }) => {
+  await skipWalkthrough(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('O app parece estar aberto em outra aba. Feche-a e tente de novo.')).toBeVisible();
+  await shot(second, 'second-tab');
+
+  await page.close();
+  await second.getByText('Tentar novamente').click();
+  await expectHome(second);
+});

@@ -1,0 +1,11 @@
+export { calculateDaysToExpire, getPreviousDay } from './dates';
+export {
+  askReviewApp,
+  checkCameraPermission,
+  copyScanedCode,
+  openWebBrowserWithScannedCode,
+  sendEmail,
+  shareAppToFriends,
+  shareScannedCode,
+} from './codeActions';
+export type { BoletoLine, CodeList, ScannerNavigation, WebviewNavigation } from './codeActions';

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/platform/AlertHost';
+import { setForegroundPresentation } from '@/platform/notifications';
+import * as splash from '@/platform/splash';
+import { quickActionsSupported, setQuickActions } from '@/platform/quickActions';
+import { setupTexts } from '@/ui';
+
+import { DatabaseGate } from './DatabaseGate';
+import { KeyboardProvider } from './KeyboardProvider';
+import { NavGlobal } from './NavGlobal';
+import { quickActionItems } from './quickActionItems';
+import { store } from './store';
+
+// Before anything is drawn: texts first, then how notifications show in the foreground. The splash
+// is held from here, or it would go as soon as the empty view appears, while code.db still opens.
+setupTexts();
+setForegroundPresentation();
+splash.preventAutoHide();
+
+async function registerQuickActions() {
+  try {
+    if (await quickActionsSupported()) await setQuickActions(quickActionItems);
+  } catch {
+    // A launcher without quick actions changes nothing else.
+  }
+}
+
+export default function App() {
+  useEffect(() => {
+    void registerQuickActions();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <DatabaseGate>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <MenuProvider>
+                <NavGlobal />
+                <AlertHost />
+              </MenuProvider>
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </DatabaseGate>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { log } from '@/log';
+import { historyLinking } from '@/platform/browserHistory';
+import * as splash from '@/platform/splash';
+import { Walkthrough } from '@/screens/walkthrough';
+import { createLocalDB, useDatabase, type DBConnection } from '@/storage';
+import { colors } from '@/ui';
+
+import { BootErrorScreen } from './BootErrorScreen';
+import { loadFromLocalDB } from './codeSlice';
+import { DrawerNav } from './navigation/DrawerNav';
+import { readSavedCodes } from './readSavedCodes';
+import { getInitialState } from './settingsSlice';
+import { useAppDispatch, type AppDispatch, type RootState } from './store';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
+};
+
+type BootResult = { readFailed: true } | { readFailed: false; sawWalkthrough: boolean | null };
+
+// The boot sequence: keep the splash up, fill the code store, then read the walkthrough flag.
+export async function addSplashScreen(db: DBConnection, dispatch: AppDispatch): Promise<BootResult> {
+  try {
+    splash.preventAutoHide();
+    // The store is whole before the flag decides what shows.
+    const saved = await readSavedCodes(createLocalDB(db));
+    dispatch(loadFromLocalDB(saved));
+  } catch (error) {
+    log.error('Failed to read the saved codes at start', error);
+    splash.hide();
+    return { readFailed: true };
+  }
+  let sawWalkthrough: boolean | null = null;
+  try {
+    sawWalkthrough = (await dispatch(getInitialState()).unwrap()) === true;
+  } catch (error) {
+    log.info('Failed to read the walkthrough flag', error);
+  }
+  splash.hide();
+  return { readFailed: false, sawWalkthrough };
+}
+
+export function NavGlobal() {
+  const dispatch = useAppDispatch();
+  const db = useDatabase();
+  const [loading, setLoading] = useState(true);
+  const [sawWalkthrough, setSawWalkthrough] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const store = useStore<RootState>();
+
+  const reload = useCallback(() => {
+    void addSplashScreen(db, dispatch).then((result) => {
+      if (result.readFailed) {
+        setFailed(true);
+        return;
+      }
+      // A failed read keeps the flag as it was, unless the walkthrough stored it in this run: then it
+      // gives way instead of staying up with dead buttons.
+      if (result.sawWalkthrough !== null) setSawWalkthrough(result.sawWalkthrough);
+      else if (store.getState().initialSettings.sawWalkthrough) setSawWalkthrough(true);
+      setLoading(false);
+    });
+  }, [db, dispatch, store]);
+
+  useEffect(reload, [reload]);
+
+  if (failed) {
+    return (
+      <BootErrorScreen
+        onRetry={() => {
+          setFailed(false);
+          reload();
+        }}
+      />
+    );
+  }
+  if (loading) return null;
+  return (
+    <NavigationContainer theme={navigationTheme} linking={historyLinking}>
+      {sawWalkthrough ? <DrawerNav /> : <Walkthrough reload={reload} />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,264 @@
+import { log } from '@/log';
+import { createLocalDB, type LocalDB } from '@/storage/useDB';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
+import { openNodeConnection } from '@/storage/nodeConnection';
+
+import { exclude, excludeAll, excludeAllSelected, loadFromLocalDB, saveBarCode, togglePaid, update } from './codeSlice';
+import { readSavedCodes } from './readSavedCodes';
+import { createAppStore } from './store';
+
+jest.mock('@/platform/storeReview', () => ({ isAvailableAsync: jest.fn(async () => true) }));
+
+type Store = ReturnType<typeof createAppStore>;
+
+let db: TestDatabase;
+let localDB: LocalDB;
+
+beforeEach(async () => {
+  log.clear();
+  db = await openTestDatabase();
+  localDB = createLocalDB(db);
+});
+
+afterEach(() => db.close());
+
+async function boot(store: ReturnType<typeof createAppStore>, layer: LocalDB = localDB) {
+  store.dispatch(
+    loadFromLocalDB({
+      TvCodes: await layer.getDataFromTable('TVCode'),
+      BoletoCode: await layer.getDataFromTable('BoletoCode'),
+      BookCode: await layer.getDataFromTable('BookCode'),
+      ProductCode: await layer.getDataFromTable('ProductCode'),
+      OtherCode: await layer.getDataFromTable('OtherCode'),
+      MultiCode: await layer.getDataFromTable('MultiCode'),
+    }),
+  );
+}
+
+describe('saveBarCode', () => {
+  test('a duplicate in one category fails with "duplicated"; the same code in another category saves', async () => {
+    const store = createAppStore();
+    await store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode', localDB })).unwrap();
+    await expect(store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode', localDB })).unwrap()).rejects.toMatchObject({
+      message: 'duplicated',
+    });
+    await store.dispatch(saveBarCode({ barCode: '789', origem: 'BookCode', localDB })).unwrap();
+
+    expect(store.getState().barCodes.TVCode).toEqual([{ code: '789', id: 1, title: 'TV 0', origin: 'TVCode' }]);
+    expect(store.getState().barCodes.BookCode).toEqual([{ code: '789', id: 1, title: 'Livro 0', origin: 'BookCode' }]);
+    expect(await localDB.getDataFromTable('TVCode')).toHaveLength(1);
+  });
+
+  test('a second save of a code while the first is still writing fails with "duplicated"', async () => {
+    const store = createAppStore();
+    const first = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB }));
+    const second = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB }));
+    const other = store.dispatch(saveBarCode({ barCode: '42', origem: 'ProductCode', localDB }));
+    await expect(first.unwrap()).resolves.toBeDefined();
+    await expect(second.unwrap()).rejects.toMatchObject({ message: 'duplicated' });
+    await expect(other.unwrap()).resolves.toBeDefined();
+    expect(await localDB.getDataFromTable('OtherCode')).toHaveLength(1);
+    expect(store.getState().barCodes.OtherCode).toHaveLength(1);
+
+    // Once it has finished, the code is guarded by the collection as before.
+    await expect(store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB })).unwrap()).rejects.toMatchObject({
+      message: 'duplicated',
+    });
+  });
+
+  test.each([
+    ['exclude', (s: Store) => s.dispatch(exclude({ typeOfCode: 'TVCode', idItem: 1 }))],
+    ['excludeAll', (s: Store) => s.dispatch(excludeAll('TVCode'))],
+    ['excludeAllSelected', (s: Store) => s.dispatch(excludeAllSelected({ typeOfCode: 'TVCode', listOfItensSelectedToRemove: [1] }))],
+    ['update with another code', (s: Store) => s.dispatch(update({ typeOfCode: 'TVCode', data: { id: 1, code: 'new', title: 'TV 0', origin: 'TVCode' } }))],
+    ['a reload', (s: Store) => s.dispatch(loadFromLocalDB({ TvCodes: [], BoletoCode: [], BookCode: [], ProductCode: [], OtherCode: [], MultiCode: [] }))],
+  ])('a code removed by %s can be saved again', async (_name, remove) => {
+    const store = createAppStore();
+    await store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'other', origem: 'TVCode', localDB })).unwrap();
+    await remove(store);
+    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap()).resolves.toBeDefined();
+    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap()).rejects.toMatchObject({
+      message: 'duplicated',
+    });
+  });
+
+  test('a failed insert is logged, fails with its own error and leaves the collection', async () => {
+    const store = createAppStore();
+    const broken = { addItemInTable: () => Promise.reject(new Error('disk full')) };
+    await expect(
+      store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode', localDB: broken })).unwrap(),
+    ).rejects.toMatchObject({ message: 'disk full' });
+    expect(store.getState().barCodes.TVCode).toEqual([]);
+    expect(log.lines()).toContainEqual(expect.objectContaining({ text: 'Error when saving code' }));
+    // The failed save no longer blocks the code.
+    await store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode', localDB })).unwrap();
+  });
+
+  test('titles come from the collection size and repeat after a deletion', async () => {
+    const store = createAppStore();
+    for (const code of ['a', 'b']) await store.dispatch(saveBarCode({ barCode: code, origem: 'TVCode', localDB })).unwrap();
+    const first = store.getState().barCodes.TVCode[0];
+    await localDB.deleteItemFromTable('TVCode', first.id);
+    store.dispatch(exclude({ typeOfCode: 'TVCode', idItem: first.id }));
+    await store.dispatch(saveBarCode({ barCode: 'c', origem: 'TVCode', localDB })).unwrap();
+    expect(store.getState().barCodes.TVCode.map((r) => r.title)).toEqual(['TV 1', 'TV 1']);
+  });
+
+  test('a boleto record carries its extras in order, without paid, and reads back unpaid', async () => {
+    const store = createAppStore();
+    await store
+      .dispatch(
+        saveBarCode({ barCode: '8364', origem: 'BoletoCode', localDB, priceCents: 150.5, expireDate: '14/10/2025', notificationID: 'n1' }),
+      )
+      .unwrap();
+    const [record] = store.getState().barCodes.BoletoCode;
+    expect(Object.keys(record)).toEqual(['code', 'id', 'title', 'origin', 'price_cents', 'expire_date', 'notification_id']);
+    expect(record).toEqual({
+      code: '8364',
+      id: 1,
+      title: 'Boleto 0',
+      origin: 'BoletoCode',
+      price_cents: 150.5,
+      expire_date: '14/10/2025',
+      notification_id: 'n1',
+    });
+    expect((await localDB.getDataFromTable('BoletoCode'))[0]).toMatchObject({ price_cents: 150.5, paid: null });
+  });
+
+  test.each([
+    ['one code', ['7891'], '7891'],
+    ['three codes', ['7891', '7892', '7893'], '7891,7892,7893'],
+  ])('a Multi batch of %s is one row; saving it twice makes two groups', async (_name, batch, joined) => {
+    const store = createAppStore();
+    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode', localDB })).unwrap();
+    expect(await localDB.getDataFromTable('MultiCode')).toEqual([
+      { id: 1, code: joined, title: 'Grupo 0', origin: 'MultiCode' },
+      { id: 2, code: joined, title: 'Grupo 1', origin: 'MultiCode' },
+    ]);
+    expect(store.getState().barCodes.MultiCode.map((r) => r.code)).toEqual([joined, joined]);
+  });
+
+  test('an unknown category is refused without touching the database', async () => {
+    const store = createAppStore();
+    const addItemInTable = jest.fn();
+    await expect(
+      store.dispatch(saveBarCode({ barCode: '1', origem: 'Nope' as never, localDB: { addItemInTable } })).unwrap(),
+    ).rejects.toMatchObject({ message: 'Unknown table: Nope' });
+    expect(addItemInTable).not.toHaveBeenCalled();
+  });
+
+  test('a reload that overlaps a save neither drops nor doubles the saved code', async () => {
+    const store = createAppStore();
+    let openInsert = () => {};
+    const gate = new Promise<void>((resolve) => (openInsert = resolve));
+    const slowInsert: LocalDB = { ...localDB, addItemInTable: (...args) => gate.then(() => localDB.addItemInTable(...args)) };
+    let openLastRead = () => {};
+    const lastRead = new Promise<void>((resolve) => (openLastRead = resolve));
+    const slowRead: LocalDB = {
+      ...localDB,
+      getDataFromTable: (table) => (table === 'MultiCode' ? lastRead : Promise.resolve()).then(() => localDB.getDataFromTable(table)),
+    };
+
+    const save = store.dispatch(saveBarCode({ barCode: '555', origem: 'TVCode', localDB: slowInsert }));
+    const reload = readSavedCodes(slowRead).then((lists) => store.dispatch(loadFromLocalDB(lists)));
+    openInsert();
+    await save;
+    openLastRead();
+    await reload;
+
+    expect(store.getState().barCodes.TVCode.map((record) => record.code)).toEqual(['555']);
+  });
+});
+
+describe('plain operations', () => {
+  const rows = [1, 2, 3].map((id) => ({ id, code: `c${id}`, title: `Item ${id - 1}`, origin: 'OtherCode' }));
+  const preloaded = () =>
+    createAppStore({
+      barCodes: { TVCode: [], BoletoCode: [], BookCode: [], ProductCode: [], OtherCode: rows, MultiCode: [] },
+    });
+
+  test('update moves the record to the end', () => {
+    const store = preloaded();
+    store.dispatch(update({ typeOfCode: 'OtherCode', data: { ...rows[0], title: 'renamed' } }));
+    expect(store.getState().barCodes.OtherCode.map((r) => [r.id, r.title])).toEqual([
+      [2, 'Item 1'],
+      [3, 'Item 2'],
+      [1, 'renamed'],
+    ]);
+  });
+
+  test.each([
+    ['unknown ids', [7, 8], [1, 2, 3]],
+    ['some known ids', [3, 1, 9], [2]],
+  ])('excludeAllSelected with %s', async (_name, ids, left) => {
+    const store = preloaded();
+    await store.dispatch(excludeAllSelected({ typeOfCode: 'OtherCode', listOfItensSelectedToRemove: ids })).unwrap();
+    expect(store.getState().barCodes.OtherCode.map((r) => r.id)).toEqual(left);
+  });
+
+  test('excludeAll empties only its collection', async () => {
+    const store = preloaded();
+    await store.dispatch(saveBarCode({ barCode: 'x', origem: 'TVCode', localDB })).unwrap();
+    await store.dispatch(excludeAll('OtherCode')).unwrap();
+    expect(store.getState().barCodes.OtherCode).toEqual([]);
+    expect(store.getState().barCodes.TVCode).toHaveLength(1);
+  });
+
+  test('operations naming an unknown category change nothing', () => {
+    const store = preloaded();
+    const before = store.getState();
+    store.dispatch(update({ typeOfCode: 'Nope' as never, data: rows[0] }));
+    store.dispatch(exclude({ typeOfCode: 'Nope' as never, idItem: 1 }));
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('togglePaid', () => {
+  test('writes the mark and sets paid last on the record', async () => {
+    const store = createAppStore();
+    await boot(store);
+    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', localDB, priceCents: 10 })).unwrap();
+    await store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap();
+    const record = store.getState().barCodes.BoletoCode[0];
+    expect(Object.keys(record).at(-1)).toBe('paid');
+    expect(record.paid).toBe(true);
+    expect((await localDB.getDataFromTable('BoletoCode'))[0].paid).toBe(1);
+  });
+
+  test('a failed write keeps the old mark and reaches the caller', async () => {
+    const store = createAppStore();
+    await boot(store);
+    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', localDB })).unwrap();
+    await store.dispatch(togglePaid({ id: 1, paid: false, localDB })).unwrap();
+    const before = store.getState().barCodes;
+    db.raw.exec('DROP TABLE BoletoCode');
+    await expect(store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap()).rejects.toMatchObject({
+      message: expect.stringContaining('no such table'),
+    });
+    expect(store.getState().barCodes).toBe(before);
+    expect(before.BoletoCode[0].paid).toBe(false);
+  });
+});
+
+test('saved codes come back after a restart over the same file', async () => {
+  const store = createAppStore();
+  await boot(store);
+  await store.dispatch(saveBarCode({ barCode: 'tv', origem: 'TVCode', localDB })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: 'bol', origem: 'BoletoCode', localDB, priceCents: '12,50', expireDate: '1/1/2030' })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: ['m1', 'm2'], origem: 'MultiCode', localDB })).unwrap();
+  await store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap();
+  db.close();
+
+  const reopened = openNodeConnection(db.file);
+  const restarted = createAppStore();
+  await boot(restarted, createLocalDB(reopened));
+  const codes = restarted.getState().barCodes;
+  expect(codes.TVCode).toEqual([{ id: 1, code: 'tv', title: 'TV 0', origin: 'TVCode' }]);
+  expect(codes.BoletoCode).toEqual([
+    { id: 1, code: 'bol', title: 'Boleto 0', origin: 'BoletoCode', price_cents: '12,50', expire_date: '1/1/2030', notification_id: null, paid: 1 },
+  ]);
+  expect(codes.MultiCode).toEqual([{ id: 1, code: 'm1,m2', title: 'Grupo 0', origin: 'MultiCode' }]);
+  db = Object.assign(reopened, { file: db.file });
+});

@@ -1,0 +1,222 @@
+import { createAsyncThunk, createSlice, freeze, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+
+import { log } from '@/log';
+import { isCategory, makeCodes, makeCodesBoleto } from '@/storage/categories';
+import type { CodeCategory, Codes, CodesBoleto } from '@/storage/categories';
+import type { LocalDB } from '@/storage/useDB';
+
+export type BarCodesState = {
+  TVCode: Codes[];
+  BoletoCode: CodesBoleto[];
+  BookCode: Codes[];
+  ProductCode: Codes[];
+  OtherCode: Codes[];
+  MultiCode: Codes[];
+};
+
+export const initialBarCodeData: BarCodesState = {
+  TVCode: [],
+  BoletoCode: [],
+  BookCode: [],
+  ProductCode: [],
+  OtherCode: [],
+  MultiCode: [],
+};
+
+export const TITLE_WORDS: Record<CodeCategory, string> = {
+  TVCode: 'TV',
+  BoletoCode: 'Boleto',
+  BookCode: 'Livro',
+  ProductCode: 'Produto',
+  OtherCode: 'Item',
+  MultiCode: 'Grupo',
+};
+
+type StateWithCodes = { barCodes: BarCodesState };
+
+export type LoadFromLocalDBPayload = {
+  TvCodes: Codes[];
+  BoletoCode: CodesBoleto[];
+  BookCode: Codes[];
+  ProductCode: Codes[];
+  OtherCode: Codes[];
+  MultiCode: Codes[];
+};
+
+export type SaveBarCodeArgs = {
+  barCode: string | string[];
+  origem: CodeCategory;
+  localDB: Pick<LocalDB, 'addItemInTable'>;
+  priceCents?: number | string | null;
+  expireDate?: string | null;
+  notificationID?: string | null;
+};
+
+export type SaveBarCodeResult = { origin: CodeCategory; codeToSave: Codes | CodesBoleto };
+
+// The codes of a collection, keyed by the collection's (immutable) list, so the duplicate check of a
+// save into thousands of codes is a lookup, not a scan. Built on first use; a save hands it on to
+// the list it makes.
+const codeIndex = new WeakMap<readonly Codes[], Set<string>>();
+
+function holdsCode(collection: readonly Codes[], code: string): boolean {
+  let codes = codeIndex.get(collection);
+  if (codes === undefined) {
+    codes = new Set(collection.map((record) => record.code));
+    codeIndex.set(collection, codes);
+  }
+  return codes.has(code);
+}
+
+// Saves under way, by category and code: the duplicate check only sees the collection, so without
+// this a double tap on save would pass the check twice and write two rows.
+const savesInFlight = new Map<string, Promise<void>>();
+let savesBegun = 0;
+
+// Reads the tables only while no save runs. A save that finishes during a reload would otherwise be
+// replaced away by lists read before its row existed (or counted twice if read after it).
+export async function readWhileNoSaveRuns<T>(read: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    await Promise.all(savesInFlight.values());
+    if (savesInFlight.size > 0) continue;
+    const mark = savesBegun;
+    const result = await read();
+    if (savesBegun === mark || attempt >= 3) return result;
+  }
+}
+
+export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, { state: StateWithCodes }>(
+  'barCode/saveBarCode',
+  async ({ barCode, origem, localDB, priceCents, expireDate, notificationID }, { getState }) => {
+    if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
+    const collection: Codes[] = getState().barCodes[origem];
+    const title = `${TITLE_WORDS[origem]} ${collection.length}`;
+    const code = origem === 'MultiCode' ? (Array.isArray(barCode) ? barCode.join(',') : String(barCode)) : String(barCode);
+    const key = `${origem}\n${code}`;
+
+    if (savesInFlight.has(key)) throw new Error('duplicated');
+    if (origem !== 'MultiCode' && holdsCode(collection, code)) throw new Error('duplicated');
+
+    let settle = () => {};
+    savesInFlight.set(key, new Promise<void>((resolve) => (settle = resolve)));
+    savesBegun++;
+    try {
+      const extras = origem === 'BoletoCode' ? { priceCents, expireDate, notificationID } : undefined;
+      let id: number;
+      try {
+        id = (await localDB.addItemInTable(origem, code, title, origem, extras)).lastInsertRowId;
+      } catch (error) {
+        log.info('Error when saving code', error);
+        throw error;
+      }
+      const codeToSave =
+        origem === 'BoletoCode'
+          ? makeCodesBoleto(title, code, id, origem, priceCents, expireDate, notificationID)
+          : makeCodes(title, code, id, origem);
+      return { origin: origem, codeToSave };
+    } finally {
+      savesInFlight.delete(key);
+      // Readers waiting on this save go on a task later, once its result is in the store.
+      setTimeout(settle, 0);
+    }
+  },
+);
+
+export type TogglePaidArgs = { id: number; paid: boolean; localDB: Pick<LocalDB, 'updatePaidStatus'> };
+
+export const togglePaid = createAsyncThunk<{ id: number; paid: boolean }, TogglePaidArgs>(
+  'barCode/togglePaid',
+  async ({ id, paid, localDB }) => {
+    await localDB.updatePaidStatus('BoletoCode', id, paid);
+    return { id, paid };
+  },
+);
+
+export const excludeAll = createAsyncThunk<CodeCategory, CodeCategory>('barCode/excludeAll', async (typeOfCode) => {
+  if (!isCategory(typeOfCode)) throw new Error(`Unknown table: ${String(typeOfCode)}`);
+  return typeOfCode;
+});
+
+export type ExcludeAllSelectedArgs = { typeOfCode: CodeCategory; listOfItensSelectedToRemove: readonly number[] };
+
+export const excludeAllSelected = createAsyncThunk<
+  { newList: Codes[]; typeCodeToDeleteSelected: CodeCategory },
+  ExcludeAllSelectedArgs,
+  { state: StateWithCodes }
+>('barCode/excludeAllSelected', async ({ typeOfCode, listOfItensSelectedToRemove }, { getState }) => {
+  if (!isCategory(typeOfCode)) throw new Error(`Unknown table: ${String(typeOfCode)}`);
+  const remove = new Set(listOfItensSelectedToRemove);
+  const newList = getState().barCodes[typeOfCode].filter((record: Codes) => !remove.has(record.id));
+  return { newList, typeCodeToDeleteSelected: typeOfCode };
+});
+
+// Collections hold thousands of records. Reducers read the plain list behind the draft and hand back a
+// frozen new list, so immer neither drafts nor walks every record on each change.
+function listOf(state: Draft<BarCodesState>, category: CodeCategory): readonly Codes[] {
+  return (original(state) ?? state)[category] as readonly Codes[];
+}
+
+function setList(state: Draft<BarCodesState>, category: CodeCategory, list: readonly Codes[]) {
+  state[category] = freeze(list) as Draft<CodesBoleto>[];
+}
+
+const codeSlice = createSlice({
+  name: 'barCode',
+  initialState: initialBarCodeData,
+  reducers: {
+    loadFromLocalDB(state, action: PayloadAction<LoadFromLocalDBPayload>) {
+      const lists = action.payload;
+      state.TVCode = lists.TvCodes ?? [];
+      state.BoletoCode = lists.BoletoCode ?? [];
+      state.BookCode = lists.BookCode ?? [];
+      state.ProductCode = lists.ProductCode ?? [];
+      state.OtherCode = lists.OtherCode ?? [];
+      state.MultiCode = lists.MultiCode ?? [];
+    },
+    exclude(state, action: PayloadAction<{ typeOfCode: CodeCategory; idItem: number }>) {
+      const { typeOfCode, idItem } = action.payload;
+      if (!isCategory(typeOfCode)) return;
+      setList(state, typeOfCode, listOf(state, typeOfCode).filter((record) => record.id !== idItem));
+    },
+    update(state, action: PayloadAction<{ typeOfCode: CodeCategory; data: Codes | CodesBoleto }>) {
+      const { typeOfCode, data } = action.payload;
+      if (!isCategory(typeOfCode)) return;
+      const kept = listOf(state, typeOfCode).filter((record) => record.id !== data.id);
+      kept.push(freeze({ ...data }));
+      setList(state, typeOfCode, kept);
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(saveBarCode.fulfilled, (state, action) => {
+        const { origin, codeToSave } = action.payload;
+        const before = listOf(state, origin);
+        const after = freeze([...before, freeze({ ...codeToSave })]);
+        const codes = codeIndex.get(before);
+        if (codes !== undefined) {
+          codeIndex.delete(before);
+          codes.add(codeToSave.code);
+          codeIndex.set(after, codes);
+        }
+        setList(state, origin, after);
+      })
+      .addCase(togglePaid.fulfilled, (state, action) => {
+        const list = listOf(state, 'BoletoCode') as readonly CodesBoleto[];
+        const index = list.findIndex((item) => item.id === action.payload.id);
+        if (index < 0) return;
+        const next = list.slice();
+        next[index] = freeze({ ...list[index], paid: action.payload.paid });
+        setList(state, 'BoletoCode', next);
+      })
+      .addCase(excludeAll.fulfilled, (state, action) => {
+        setList(state, action.payload, []);
+      })
+      .addCase(excludeAllSelected.fulfilled, (state, action) => {
+        setList(state, action.payload.typeCodeToDeleteSelected, [...action.payload.newList]);
+      });
+  },
+});
+
+export const { loadFromLocalDB, exclude, update } = codeSlice.actions;
+export const barCodesReducer = codeSlice.reducer;
+export default codeSlice.reducer;

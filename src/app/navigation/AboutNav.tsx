@@ -1,0 +1,61 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { AboutScreen, Licenses, Policies } from '@/screens/placeholders';
+import { colors } from '@/ui';
+
+import { HeaderIconButton } from './HeaderButtons';
+import type { AboutNavigation, AboutStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AboutStackParamList>();
+
+const bar: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.background },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTintColor: '#000',
+  contentStyle: { backgroundColor: '#fff' },
+  headerBackVisible: false,
+};
+
+function withBack({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  return {
+    headerLeft: () => (
+      <HeaderIconButton icon="arrowleft" color="#000" label="Voltar" onPress={() => navigation.goBack()} />
+    ),
+  };
+}
+
+export function AboutNav() {
+  return (
+    <Stack.Navigator screenOptions={bar}>
+      <Stack.Screen
+        name="About"
+        component={AboutScreen}
+        options={({ navigation }) => ({
+          title: '',
+          headerLeft: () => (
+            <HeaderIconButton
+              icon="menuunfold"
+              color={colors.accent}
+              label="Menu"
+              onPress={() => (navigation as unknown as AboutNavigation).openDrawer()}
+            />
+          ),
+        })}
+      />
+      <Stack.Screen
+        name="Licenses"
+        component={Licenses}
+        options={(props) => ({ ...withBack(props), title: 'Licenses' })}
+      />
+      <Stack.Screen
+        name="Policies"
+        component={Policies}
+        options={(props) => ({
+          ...withBack(props),
+          title: 'Políticas de privacidade',
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

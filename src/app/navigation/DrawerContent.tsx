@@ -1,0 +1,102 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
+import { config } from '@/config';
+import { colors, Icon, t } from '@/ui';
+
+import type { MainStackParamList } from './types';
+
+type Item = { icon: string; label: string; onPress: () => void; focused?: boolean };
+
+function DrawerRow({ icon, label, onPress, focused = false }: Item) {
+  const tint = focused ? colors.accent : '#fff';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: focused }}
+      style={[styles.row, focused && styles.rowFocused]}
+    >
+      <Icon name={icon} size={22} color={tint} />
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function FixedRow({ icon, label, onPress }: Item) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
+      <Icon name={icon} size={22} color={colors.background} />
+      <Text style={[styles.label, { color: colors.background }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const current = state.routes[state.index]?.name;
+
+  // Main-stack routes live inside the first drawer route; switch to it when needed.
+  const openMain = (screen: keyof MainStackParamList) => {
+    navigation.navigate('HomeDrawer', { screen });
+    // Already on the first route, the drawer would stay open over the new screen.
+    navigation.closeDrawer();
+  };
+  // The drawer closes by itself only when the route changes; tapping the one shown just closes it.
+  const show = (route: 'HomeDrawer' | 'About Drawer') =>
+    current === route ? navigation.closeDrawer() : navigation.navigate(route);
+
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.container}>
+      <Pressable
+        onPress={() => navigation.closeDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
+        hitSlop={12}
+        style={styles.close}
+      >
+        <Icon name="close" size={26} color="#fff" />
+      </Pressable>
+      <DrawerRow
+        icon="home"
+        label="Home"
+        focused={current === 'HomeDrawer'}
+        onPress={() => show('HomeDrawer')}
+      />
+      <DrawerRow
+        icon="infocirlceo"
+        label={t('navigation.drawer.about')}
+        focused={current === 'About Drawer'}
+        onPress={() => show('About Drawer')}
+      />
+      <FixedRow icon="switcher" label={t('navigation.drawer.archive')} onPress={() => openMain('Archive')} />
+      <FixedRow icon="qrcode" label={t('navigation.drawer.createQR')} onPress={() => openMain('CreateQRCode')} />
+      <FixedRow icon="setting" label="Configurações" onPress={() => openMain('Settings')} />
+      <View style={styles.line} />
+      <FixedRow
+        icon="mail"
+        label={t('navigation.drawer.sendEmail')}
+        onPress={() => void sendEmail(config.contactEmail, 'Feedback')}
+      />
+      <FixedRow icon="staro" label={t('navigation.drawer.rating')} onPress={() => void askReviewApp()} />
+      <FixedRow icon="sharealt" label={t('navigation.drawer.share')} onPress={() => void shareAppToFriends()} />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 8, paddingHorizontal: 8 },
+  close: { alignSelf: 'flex-end', padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    marginVertical: 2,
+  },
+  rowFocused: { backgroundColor: colors.secundary },
+  label: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  line: { height: 1, backgroundColor: '#fff', marginVertical: 12, marginHorizontal: 4 },
+});

@@ -1,0 +1,119 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
+
+import { HomeScreen } from '@/screens/home';
+import {
+  Archive,
+  BarCodeDetails,
+  CodeReader,
+  CreateQRCode,
+  Mirror,
+  Settings,
+} from '@/screens/placeholders';
+import { WebviewScreen } from '@/screens/WebviewScreen';
+import { WebviewSurvey } from '@/screens/WebviewSurvey';
+import { colors, t } from '@/ui';
+
+import { HeaderIconButton } from './HeaderButtons';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// How many screens the scanner's back button removes: up to two, never the first one.
+export function scannerBackCount(state: Pick<StackNavigationState<ParamListBase>, 'index'>): number {
+  return Math.max(0, Math.min(2, state.index));
+}
+
+type BackNavigation = { goBack: () => void; canGoBack: () => boolean };
+
+function backButton(color: string) {
+  return ({ navigation }: { navigation: BackNavigation }): NativeStackNavigationOptions => ({
+    headerLeft: () =>
+      navigation.canGoBack() ? (
+        <HeaderIconButton icon="arrowleft" color={color} label="Voltar" onPress={() => navigation.goBack()} />
+      ) : null,
+    headerBackVisible: false,
+  });
+}
+
+const accentHeader: NativeStackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: colors.accent },
+  headerTintColor: '#fff',
+};
+
+export function MainNav() {
+  return (
+    <Stack.Navigator initialRouteName="Home">
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        // The screen draws its own drawer and archive buttons on the page background.
+        options={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+      />
+      <Stack.Screen
+        name="CodeReader"
+        component={CodeReader}
+        options={({ navigation }) => ({
+          headerShown: true,
+          headerTransparent: true,
+          title: '',
+          headerBackVisible: false,
+          headerLeft: () => (
+            <HeaderIconButton
+              icon="arrowleft"
+              color="#fff"
+              label="Voltar"
+              onPress={() => {
+                const count = scannerBackCount(navigation.getState());
+                if (count > 0) navigation.pop(count);
+              }}
+            />
+          ),
+        })}
+      />
+      <Stack.Screen name="Mirror" component={Mirror} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Archive"
+        component={Archive}
+        options={(props) => ({
+          ...accentHeader,
+          ...backButton('#fff')(props),
+          headerShadowVisible: false,
+          presentation: 'fullScreenModal',
+          title: t('archive.title'),
+        })}
+      />
+      <Stack.Screen
+        name="BarCodeDetails"
+        component={BarCodeDetails}
+        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('details.title') })}
+      />
+      <Stack.Screen
+        name="WebviewScreen"
+        component={WebviewScreen}
+        options={(props) => ({ ...backButton('#000')(props), title: 'Internet' })}
+      />
+      <Stack.Screen
+        name="WebviewSurvey"
+        component={WebviewSurvey}
+        options={(props) => ({
+          ...backButton('#000')(props),
+          title: 'Enviar Feedback',
+          headerStyle: { backgroundColor: colors.background },
+          headerShadowVisible: false,
+        })}
+      />
+      <Stack.Screen
+        name="CreateQRCode"
+        component={CreateQRCode}
+        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('navigation.drawer.createQR') })}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={Settings}
+        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('settings.title') })}
+      />
+    </Stack.Navigator>
+  );
+}

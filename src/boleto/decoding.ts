@@ -1,0 +1,288 @@
+// Decoding of a boleto number into its two forms, amount and due date. Never throws: every
+// input ends in a ResultadoBoleto, failures carry a fixed Portuguese message.
+import { asInteger, asText, digitAt, luhnSum, onlyDigits } from './text';
+import { modulo11Arrecadacao } from './validation';
+
+export type TipoCodigo = 'CODIGO_DE_BARRAS' | 'LINHA_DIGITAVEL' | 'TAMANHO_INCORRETO';
+
+export type TipoBoleto =
+  | 'BANCO'
+  | 'ARRECADACAO_PREFEITURA'
+  | 'CONVENIO_SANEAMENTO'
+  | 'CONVENIO_ENERGIA_ELETRICA_E_GAS'
+  | 'CONVENIO_TELECOMUNICACOES'
+  | 'ARRECADACAO_ORGAOS_GOVERNAMENTAIS'
+  | 'OUTROS'
+  | 'ARRECADACAO_TAXAS_DE_TRANSITO';
+
+export type ReferenciaBoleto = { mod: 10 | 11; efetivo: boolean };
+
+export type ResultadoBoletoSucesso = {
+  sucesso: true;
+  codigoInput: string;
+  mensagem: string;
+  tipoCodigoInput: 'CODIGO_DE_BARRAS' | 'LINHA_DIGITAVEL';
+  tipoBoleto?: TipoBoleto;
+  codigoBarras: string;
+  linhaDigitavel: string;
+  vencimento: string | null;
+  valor: number;
+};
+
+export type ResultadoBoletoFalha = {
+  sucesso: false;
+  codigoInput: string;
+  mensagem: string;
+  tipoCodigoInput?: undefined;
+  tipoBoleto?: undefined;
+  codigoBarras?: undefined;
+  linhaDigitavel?: undefined;
+  vencimento?: undefined;
+  valor?: undefined;
+};
+
+export type ResultadoBoleto = ResultadoBoletoSucesso | ResultadoBoletoFalha;
+
+export const MENSAGEM_VALIDO = 'Boleto válido';
+// Exported, so it too takes anything: an object whose toString is broken must not make it throw.
+export const mensagemTamanho = (digitos: number): string =>
+  'O código inserido possui ' +
+  asText(digitos) +
+  ' dígitos. Por favor insira uma numeração válida. Códigos de barras SEMPRE devem ter 44 caracteres numéricos. Linhas digitáveis podem possuir 46 (boletos de cartão de crédito), 47 (boletos bancários/cobrança) ou 48 (contas convênio/arrecadação) caracteres numéricos. Qualquer caractere não numérico será desconsiderado.';
+export const MENSAGEM_ARRECADACAO_TAMANHO =
+  'Este tipo de boleto deve possuir um código de barras 44 caracteres numéricos. Ou linha digitável de 48 caracteres numéricos.';
+export const MENSAGEM_DV =
+  'A validação do dígito verificador falhou. Tem certeza que inseriu a numeração correta?';
+
+const SEGMENTOS: Record<string, TipoBoleto> = {
+  '1': 'ARRECADACAO_PREFEITURA',
+  '2': 'CONVENIO_SANEAMENTO',
+  '3': 'CONVENIO_ENERGIA_ELETRICA_E_GAS',
+  '4': 'CONVENIO_TELECOMUNICACOES',
+  '5': 'ARRECADACAO_ORGAOS_GOVERNAMENTAIS',
+  '6': 'OUTROS',
+  '7': 'ARRECADACAO_TAXAS_DE_TRANSITO',
+  '9': 'OUTROS',
+};
+
+const DAY_MS = 86_400_000;
+
+function isBanco(digits: string): boolean {
+  return digits[0] !== '8';
+}
+
+export function substringReplace(text: string, replacement: string, start: number, length?: number): string {
+  const s = asText(text);
+  const n = s.length;
+  const st0 = asInteger(start) ?? 0;
+  const st = st0 < 0 ? Math.max(0, n + st0) : Math.min(st0, n);
+  let end = n;
+  if (length !== undefined && length !== null) {
+    const len = asInteger(length) ?? 0;
+    end = len < 0 ? Math.max(st, n + len) : Math.min(n, st + len);
+  }
+  return s.slice(0, st) + asText(replacement) + s.slice(end);
+}
+
+export function calculaMod10(digits: string): number {
+  const r = luhnSum(onlyDigits(digits)) % 10;
+  return r === 0 ? 0 : 10 - r;
+}
+
+// Weights 4, 3, 2, 9, 8, 7, 6, 5 from the left. For 11 and 43 digits this is the bank rule
+// (2..9 from the right); it is not the collection rule, which gives 0 at remainders 0 and 1.
+const MOD11_WEIGHTS = [4, 3, 2, 9, 8, 7, 6, 5];
+export function calculaMod11(digits: string): number {
+  const s = asText(digits);
+  let sum = 0;
+  for (let i = 0; i < s.length; i++) sum += digitAt(s, i) * MOD11_WEIGHTS[i % 8];
+  const v = 11 - (sum % 11);
+  return v === 0 || v === 1 || v === 10 || v === 11 ? 1 : v;
+}
+
+export function identificarTipoCodigo(code: string): TipoCodigo {
+  const n = onlyDigits(code).length;
+  if (n === 44) return 'CODIGO_DE_BARRAS';
+  if (n === 46 || n === 47 || n === 48) return 'LINHA_DIGITAVEL';
+  return 'TAMANHO_INCORRETO';
+}
+
+export function identificarTipoBoleto(code: string): TipoBoleto | undefined {
+  const c = onlyDigits(code);
+  if (isBanco(c)) return 'BANCO';
+  return SEGMENTOS[c[1] ?? ''];
+}
+
+export function identificarReferencia(code: string): ReferenciaBoleto | undefined {
+  switch (onlyDigits(code)[2]) {
+    case '6':
+      return { mod: 10, efetivo: true };
+    case '7':
+      return { mod: 10, efetivo: false };
+    case '8':
+      return { mod: 11, efetivo: true };
+    case '9':
+      return { mod: 11, efetivo: false };
+    default:
+      return undefined;
+  }
+}
+
+// Check digit of a collection boleto: mod 10 for reference 6/7, the collection modulo-11
+// rule for 8/9 (a remainder of 0 or 1 gives 0, which calculaMod11 would turn into 1).
+function dvArrecadacao(digits: string, ref: ReferenciaBoleto): number {
+  return ref.mod === 10 ? calculaMod10(digits) : modulo11Arrecadacao(digits);
+}
+
+export function calculaDVCodBarras(code: string, index: number, mod: number): number | undefined {
+  const c = onlyDigits(code);
+  const i = asInteger(index) ?? -1;
+  const rest = i >= 0 && i < c.length ? c.slice(0, i) + c.slice(i + 1) : c;
+  if (mod === 10) return calculaMod10(rest);
+  if (mod === 11) return calculaMod11(rest);
+  return undefined;
+}
+
+export function digitosVerificadores(digits: string, mod: number): string | undefined {
+  const c = onlyDigits(digits);
+  if (mod === 10) return c + calculaMod10(c);
+  if (mod === 11) return c + calculaMod11(c);
+  return undefined;
+}
+
+export function validarCodigoComDV(code: string, kind: string): boolean {
+  const c = onlyDigits(code);
+  if (kind === 'LINHA_DIGITAVEL') {
+    if (isBanco(c)) {
+      // Field check digits only; the general one is validarBoleto's business.
+      return (
+        c[9] === String(calculaMod10(c.slice(0, 9))) &&
+        c[20] === String(calculaMod10(c.slice(10, 20))) &&
+        c[31] === String(calculaMod10(c.slice(21, 31)))
+      );
+    }
+    const ref = identificarReferencia(c);
+    if (!ref || c.length !== 48) return false;
+    for (let start = 0; start < 48; start += 12) {
+      if (c[start + 11] !== String(dvArrecadacao(c.slice(start, start + 11), ref))) return false;
+    }
+    return true;
+  }
+  if (kind === 'CODIGO_DE_BARRAS') {
+    if (isBanco(c)) return c[4] === String(calculaDVCodBarras(c, 4, 11));
+    const ref = identificarReferencia(c);
+    if (!ref) return false;
+    return c[3] === String(dvArrecadacao(c.slice(0, 3) + c.slice(4), ref));
+  }
+  return false;
+}
+
+export function linhaDigitavel2CodBarras(line: string): string {
+  const l = onlyDigits(line);
+  if (isBanco(l)) {
+    return l.slice(0, 4) + l.slice(32, 33) + l.slice(33, 47) + l.slice(4, 9) + l.slice(10, 20) + l.slice(21, 31);
+  }
+  return l.slice(0, 11) + l.slice(12, 23) + l.slice(24, 35) + l.slice(36, 47) + l.slice(48);
+}
+
+function formatarLinhaBancaria(l: string): string {
+  return (
+    l.slice(0, 5) + '.' + l.slice(5, 10) + ' ' +
+    l.slice(10, 15) + '.' + l.slice(15, 21) + ' ' +
+    l.slice(21, 26) + '.' + l.slice(26, 32) + ' ' +
+    l.slice(32, 33) + ' ' + l.slice(33)
+  );
+}
+
+export function codBarras2LinhaDigitavel(barcode: string, formatted: boolean = false): string {
+  const b = onlyDigits(barcode);
+  if (isBanco(b)) {
+    const seq = b.slice(0, 4) + b.slice(19, 44) + b.slice(4, 5) + b.slice(5, 19);
+    const f1 = seq.slice(0, 9);
+    const f2 = seq.slice(9, 19);
+    const f3 = seq.slice(19, 29);
+    const line = f1 + calculaMod10(f1) + f2 + calculaMod10(f2) + f3 + calculaMod10(f3) + seq.slice(29);
+    return formatted ? formatarLinhaBancaria(line) : line;
+  }
+  // Without a reference digit there is no rule for the block check digits, hence no line.
+  const ref = identificarReferencia(b);
+  if (!ref) return '';
+  let line = '';
+  for (let start = 0; start < 44; start += 11) {
+    const block = b.slice(start, start + 11);
+    line += block + dvArrecadacao(block, ref);
+  }
+  return line;
+}
+
+export function geraCodBarras(line: string): string {
+  const b = linhaDigitavel2CodBarras(line);
+  const body = b.slice(0, 4) + b.slice(5);
+  return b.slice(0, 4) + calculaMod11(body) + b.slice(5);
+}
+
+export function identificarData(code: string, kind: string): string | null {
+  const c = onlyDigits(code);
+  if (!isBanco(c)) return null;
+  let factorText: string;
+  if (kind === 'CODIGO_DE_BARRAS') factorText = c.slice(5, 9);
+  else if (kind === 'LINHA_DIGITAVEL') factorText = c.slice(33, 37);
+  else return null;
+  if (factorText.length !== 4) return null;
+  const factor = Number(factorText);
+  // Since 22/2/2025 the four-digit factor restarted at 1000; below 1000 keeps the old base.
+  const ms = factor >= 1000 ? Date.UTC(2025, 1, 22) + (factor - 1000) * DAY_MS : Date.UTC(1997, 9, 7) + factor * DAY_MS;
+  const d = new Date(ms);
+  return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
+}
+
+function centavos(digits: string): number {
+  return Number(digits) / 100;
+}
+
+export function identificarValorCodBarrasArrecadacao(code: string, kind: string): number {
+  const c = onlyDigits(code);
+  const ref = identificarReferencia(c);
+  if (!ref || !ref.efetivo) return 0;
+  if (kind === 'CODIGO_DE_BARRAS') return centavos(c.slice(4, 15));
+  if (kind === 'LINHA_DIGITAVEL') return centavos(c.slice(4, 11) + c.slice(12, 16));
+  return NaN;
+}
+
+export function identificarValor(code: string, kind: string): number {
+  const c = onlyDigits(code);
+  if (!isBanco(c)) return identificarValorCodBarrasArrecadacao(c, kind);
+  if (kind === 'CODIGO_DE_BARRAS') return centavos(c.slice(9, 19));
+  if (kind === 'LINHA_DIGITAVEL') return centavos(c.slice(37, 47));
+  return NaN;
+}
+
+function falha(codigoInput: string, mensagem: string): ResultadoBoletoFalha {
+  return { sucesso: false, codigoInput, mensagem };
+}
+
+export function dadosBoleto(input: string): ResultadoBoleto {
+  const digits = onlyDigits(input);
+  const codigoInput =
+    digits.length === 36 ? digits + '00000000000' : digits.length === 46 ? digits + '0' : digits;
+  const kind = identificarTipoCodigo(codigoInput);
+  const n = codigoInput.length;
+
+  if (n !== 44 && n !== 46 && n !== 47 && n !== 48) return falha(codigoInput, mensagemTamanho(n));
+  if (codigoInput[0] === '8' && (n === 46 || n === 47)) return falha(codigoInput, MENSAGEM_ARRECADACAO_TAMANHO);
+  if (kind === 'TAMANHO_INCORRETO' || !validarCodigoComDV(codigoInput, kind)) return falha(codigoInput, MENSAGEM_DV);
+
+  const linha = kind === 'LINHA_DIGITAVEL';
+  const tipoBoleto = identificarTipoBoleto(codigoInput);
+  return {
+    sucesso: true,
+    codigoInput,
+    mensagem: MENSAGEM_VALIDO,
+    tipoCodigoInput: kind,
+    ...(tipoBoleto !== undefined ? { tipoBoleto } : {}),
+    codigoBarras: linha ? linhaDigitavel2CodBarras(codigoInput) : codigoInput,
+    linhaDigitavel: linha ? codigoInput : codBarras2LinhaDigitavel(codigoInput, false),
+    vencimento: identificarData(codigoInput, kind),
+    valor: identificarValor(codigoInput, kind),
+  };
+}

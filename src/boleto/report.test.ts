@@ -1,0 +1,77 @@
+/** @jest-environment node */
+import { spawn, spawnSync } from 'child_process';
+import path from 'path';
+
+import { linhasDaEntrada, relatorioBoleto, relatorioBoletos } from './report';
+
+const BANK_BARCODE = '12392123400000123455555566666777778888899999';
+const BANK_LINE = '12395555586666677777788888999997212340000012345';
+const ROOT = path.resolve(__dirname, '../..');
+
+describe('report lines', () => {
+  test('one JSON object with input, validarBoleto and dadosBoleto', () => {
+    const line = relatorioBoleto(BANK_LINE);
+    expect(line).not.toContain('\n');
+    const parsed = JSON.parse(line);
+    expect(Object.keys(parsed)).toEqual(['input', 'valid', 'result']);
+    expect(parsed).toMatchObject({ input: BANK_LINE, valid: true, result: { sucesso: true, codigoBarras: BANK_BARCODE } });
+  });
+
+  test('a bank line with a wrong field digit: valid by validarBoleto, refused by dadosBoleto', () => {
+    const input = BANK_LINE.slice(0, 9) + '9' + BANK_LINE.slice(10);
+    expect(JSON.parse(relatorioBoleto(input))).toMatchObject({ valid: true, result: { sucesso: false } });
+  });
+
+  test.each([
+    ['', []],
+    ['a', ['a']],
+    ['a\n', ['a']],
+    ['a\r\nb\r\n', ['a', 'b']],
+    ['a\n\nb', ['a', '', 'b']],
+    ['\n', ['']],
+    ['\uFEFFa\r\nb', ['a', 'b']],
+  ])('stdin %j is the lines %j', (text, lines) => {
+    expect(linhasDaEntrada(text)).toEqual(lines);
+  });
+
+  test('many numbers give as many lines', () => {
+    const out = relatorioBoletos([BANK_BARCODE, '', 'x']);
+    expect(out.split('\n')).toHaveLength(4);
+    expect(out.endsWith('\n')).toBe(true);
+  });
+});
+
+describe('the command', () => {
+  const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
+  const script = path.join(ROOT, 'scripts/boleto.ts');
+  const run = (args: string[], input?: string) =>
+    spawnSync(tsx, [script, ...args], { cwd: ROOT, input, encoding: 'utf8' });
+
+  test('arguments', () => {
+    const r = run([BANK_BARCODE, 'abc']);
+    expect(r.status).toBe(0);
+    const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatchObject({ input: BANK_BARCODE, valid: true, result: { linhaDigitavel: BANK_LINE } });
+    expect(lines[1]).toMatchObject({ input: 'abc', valid: false, result: { sucesso: false, codigoInput: '' } });
+  });
+
+  test('standard input', () => {
+    const r = run([], `${BANK_LINE}\r\n12395.55558 66666.777777 88888.999997 2 12340000012345\n`);
+    expect(r.status).toBe(0);
+    const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+    expect(lines.map((l) => l.result.codigoBarras)).toEqual([BANK_BARCODE, BANK_BARCODE]);
+    expect(lines[0].input).toBe(BANK_LINE);
+  });
+
+  test('a reader that stops early ends the run quietly', async () => {
+    const child = spawn(tsx, [script], { cwd: ROOT });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.stdout.once('data', () => child.stdout.destroy());
+    child.stdin.end(`${BANK_LINE}\n`.repeat(50_000));
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+  });
+});

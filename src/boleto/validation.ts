@@ -1,0 +1,120 @@
+// Yes/no check of a boleto number in any of its printed forms. Never throws: bad input is false.
+import { asText, luhnSum, onlyDigits, weightedSum11 } from './text';
+
+const DIGITS_44 = /^[0-9]{44}$/;
+const DIGITS_47 = /^[0-9]{47}$/;
+const DIGITS_48 = /^[0-9]{48}$/;
+
+// Only spaces, points and hyphens are separators; anything else must make the number fail.
+export function limpacod(code: string): string {
+  return asText(code).replace(/[ .-]/g, '');
+}
+
+export function modulo10(digits: string): number {
+  return (10 - (luhnSum(onlyDigits(digits)) % 10)) % 10;
+}
+
+export function modulo11Bancario(digits: string): number {
+  const dv = 11 - (weightedSum11(onlyDigits(digits)) % 11);
+  return dv === 10 || dv === 11 ? 1 : dv;
+}
+
+export function modulo11Arrecadacao(digits: string): number {
+  const r = weightedSum11(onlyDigits(digits)) % 11;
+  if (r === 0 || r === 1) return 0;
+  if (r === 10) return 1;
+  return 11 - r;
+}
+
+// Positions below are 1-based in the comments, 0-based in slice().
+export function convertToBoletoBancarioCodigoBarras(line: string): string {
+  const l = limpacod(line);
+  return (
+    l.slice(0, 3) + // 1-3
+    l.slice(3, 4) + // 4
+    l.slice(32, 33) + // 33
+    l.slice(33, 37) + // 34-37
+    l.slice(37, 47) + // 38-47
+    l.slice(4, 9) + // 5-9
+    l.slice(10, 20) + // 11-20
+    l.slice(21, 31) // 22-31
+  );
+}
+
+export function convertToBoletoArrecadacaoCodigoBarras(line: string): string {
+  const l = limpacod(line);
+  return l.slice(0, 11) + l.slice(12, 23) + l.slice(24, 35) + l.slice(36, 47);
+}
+
+type Rule = (digits: string) => number;
+
+// Position 3 of a collection number picks the check-digit rule; other digits have none.
+function collectionRule(reference: string): Rule | undefined {
+  if (reference === '6' || reference === '7') return modulo10;
+  if (reference === '8' || reference === '9') return modulo11Arrecadacao;
+  return undefined;
+}
+
+export function boletoBancarioCodigoBarras(code: string): boolean {
+  const c = limpacod(code);
+  if (!DIGITS_44.test(c)) return false;
+  return String(modulo11Bancario(c.slice(0, 4) + c.slice(5))) === c[4];
+}
+
+export function boletoBancarioLinhaDigitavel(code: string, validarBlocos: boolean = false): boolean {
+  const c = limpacod(code);
+  if (!DIGITS_47.test(c)) return false;
+  if (validarBlocos) {
+    const fields: [number, number][] = [
+      [0, 9],
+      [10, 20],
+      [21, 31],
+    ];
+    for (const [start, end] of fields) {
+      if (String(modulo10(c.slice(start, end))) !== c[end]) return false;
+    }
+  }
+  return boletoBancarioCodigoBarras(convertToBoletoBancarioCodigoBarras(c));
+}
+
+export function boletoBancario(code: string, validarBlocos: boolean = false): boolean {
+  const c = limpacod(code);
+  if (c.length === 44) return boletoBancarioCodigoBarras(c);
+  if (c.length === 47) return boletoBancarioLinhaDigitavel(c, validarBlocos);
+  return false;
+}
+
+export function boletoArrecadacaoCodigoBarras(code: string): boolean {
+  const c = limpacod(code);
+  if (!DIGITS_44.test(c) || c[0] !== '8') return false;
+  const rule = collectionRule(c[2]);
+  if (!rule) return false;
+  return String(rule(c.slice(0, 3) + c.slice(4))) === c[3];
+}
+
+export function boletoArrecadacaoLinhaDigitavel(code: string, validarBlocos: boolean = false): boolean {
+  const c = limpacod(code);
+  if (!DIGITS_48.test(c) || c[0] !== '8') return false;
+  const barcodeOk = boletoArrecadacaoCodigoBarras(convertToBoletoArrecadacaoCodigoBarras(c));
+  if (!validarBlocos) return barcodeOk;
+  const rule = collectionRule(c[2]);
+  if (!rule) return false;
+  for (let start = 0; start < 48; start += 12) {
+    if (String(rule(c.slice(start, start + 11))) !== c[start + 11]) return false;
+  }
+  return barcodeOk;
+}
+
+export function boletoArrecadacao(code: string, validarBlocos: boolean = false): boolean {
+  const c = limpacod(code);
+  if (c.length === 44) return boletoArrecadacaoCodigoBarras(c);
+  if (c.length === 48) return boletoArrecadacaoLinhaDigitavel(c, validarBlocos);
+  return false;
+}
+
+// The scanner's entry: the first character decides between collection and bank boleto.
+export function validarBoleto(code: string, validarBlocos: boolean = false): boolean {
+  const c = limpacod(code);
+  const blocks = Boolean(validarBlocos);
+  return c[0] === '8' ? boletoArrecadacao(c, blocks) : boletoBancario(c, blocks);
+}

@@ -1,0 +1,3 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+export type HistoryLinking = LinkingOptions<ParamListBase> | undefined;

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MainScreenProps } from '@/app/navigation/types';
+import { WebPage } from '@/platform/webview';
+import { colors } from '@/ui';
+
+import { isHttpAddress } from './WebviewScreen';
+
+export function WebviewSurvey({ route }: MainScreenProps<'WebviewSurvey'>) {
+  const destination = route.params?.destination;
+  // The address comes from remote settings: anything but an http(s) page is not opened.
+  if (!isHttpAddress(destination)) {
+    return (
+      <View style={[styles.screen, styles.message]}>
+        <Text style={styles.messageText}>Não foi possível abrir a pesquisa.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <WebPage uri={destination} style={styles.page} />
+    </View>
+  );
+}
+
+export default WebviewSurvey;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  message: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { color: colors.textSecundary, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MainNavigation } from '@/app/navigation/types';
+import { colors, Icon } from '@/ui';
+
+export function CallOutBanner() {
+  const navigation = useNavigation<MainNavigation>();
+  return (
+    <Pressable
+      style={styles.panel}
+      onPress={() => navigation.navigate('Settings')}
+      accessibilityRole="button"
+      android_ripple={{ color: colors.secundary }}
+    >
+      <Icon name="bell" size={32} color={colors.accent} />
+      <View style={styles.texts}>
+        <Text style={styles.heading}>Alerta de boletos a vencer</Text>
+        <Text style={styles.description}>Ative notificações para não esquecer de pagar os boletos</Text>
+        <Text style={styles.action}>Ativar em configurações</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: colors.textBright,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, gap: 4 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
+  description: { fontSize: 14, color: colors.textSecundary },
+  action: { fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+});

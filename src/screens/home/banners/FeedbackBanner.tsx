@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MainNavigation } from '@/app/navigation/types';
+import { Icon } from '@/ui';
+
+export type FeedbackBannerProps = { destination: string };
+
+const BAND_HEIGHT = 48;
+const BAND_BOTTOM = 24;
+/** How much room the end of a scrolled page needs so its last lines can come out from under the band. */
+export const FEEDBACK_BAND_CLEARANCE = BAND_BOTTOM + BAND_HEIGHT + 16;
+
+export function FeedbackBanner({ destination }: FeedbackBannerProps) {
+  const navigation = useNavigation<MainNavigation>();
+  return (
+    <Pressable
+      style={styles.band}
+      onPress={() => navigation.navigate('WebviewSurvey', { destination })}
+      accessibilityRole="button"
+    >
+      <Icon name="question-circle" size={24} color="#FFFFFF" />
+      <View>
+        <Text style={[styles.text, styles.bold]}>Me Ajude a Te Ajudar</Text>
+        <Text style={styles.text}>Enviar Feedback</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: BAND_BOTTOM,
+    width: 200,
+    height: BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    backgroundColor: '#000000',
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  text: { color: '#FFFFFF', fontSize: 13 },
+  bold: { fontWeight: 'bold' },
+});

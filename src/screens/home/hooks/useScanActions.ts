@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { MainNavigation, TypeMenu } from '@/app/navigation/types';
+import { changeInitialState } from '@/app/settingsSlice';
+import { useAppDispatch } from '@/app/store';
+import { checkCameraPermission } from '@/actions';
+import { log } from '@/log';
+import { useCameraPermissionRequest } from '@/platform/cameraPermission';
+import { lockLandscape } from '@/platform/orientation';
+
+/** The two ways out of the home screen: the scanner behind the camera permission, and the boleto path. */
+export function useScanActions() {
+  const navigation = useNavigation<MainNavigation>();
+  const dispatch = useAppDispatch();
+  const requestPermission = useCameraPermissionRequest();
+
+  const openScanner = useCallback(
+    (typeMenu: TypeMenu) => {
+      checkCameraPermission(requestPermission, dispatch, navigation, typeMenu, changeInitialState).catch((error) =>
+        log.info('Failed to open the scanner', error),
+      );
+    },
+    [requestPermission, dispatch, navigation],
+  );
+
+  // The instructions screen is drawn for landscape, so it opens only once the lock holds.
+  const openBoleto = useCallback(async () => {
+    await lockLandscape();
+    navigation.navigate('Mirror', { typeMenu: 'boleto' });
+  }, [navigation]);
+
+  return { openScanner, openBoleto };
+}

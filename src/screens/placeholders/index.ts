@@ -1,0 +1,13 @@
+import { notReady } from './NotReadyScreen';
+
+export { NotReadyScreen } from './NotReadyScreen';
+export { CodeReader } from './CodeReader';
+
+export const Mirror = notReady('Mirror', { withBackButton: true });
+export const Archive = notReady('Archive');
+export const BarCodeDetails = notReady('BarCodeDetails');
+export const CreateQRCode = notReady('CreateQRCode');
+export const Settings = notReady('Settings');
+export const AboutScreen = notReady('About');
+export const Licenses = notReady('Licenses');
+export const Policies = notReady('Policies');

@@ -1,0 +1,9 @@
+export { Walkthrough } from './Walkthrough';
+export {
+  SlideContent,
+  SlideFooterMultiAction,
+  SlideFooterSingleAction,
+  SlideHeader,
+  SlideIllustration,
+  SlideNew,
+} from './Slides';

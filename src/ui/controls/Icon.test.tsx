@@ -1,0 +1,42 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+
+import { resolveIconName } from './Icon';
+
+describe('resolveIconName', () => {
+  // Names the screens use, as the old font spelled them.
+  test.each([
+    ['arrowleft', 'arrow-left'],
+    ['home', 'home'],
+    ['infocirlceo', 'info-circle'],
+    ['close', 'close'],
+    ['qrcode', 'qrcode'],
+    ['setting', 'setting'],
+    ['mail', 'mail'],
+    ['staro', 'star'],
+    ['sharealt', 'share-alt'],
+    ['switcher', 'switcher'],
+    ['menuunfold', 'menu-unfold'],
+    ['menufold', 'menu-fold'],
+    ['right', 'right'],
+    ['bells', 'bell'],
+    ['hdd', 'hdd'],
+    ['delete', 'delete'],
+    ['folder1', 'folder'],
+    ['search1', 'search'],
+    ['copy1', 'copy'],
+    ['checkcircle', 'check-circle'],
+    ['questioncircleo', 'question-circle'],
+    ['clockcircleo', 'clock-circle'],
+    ['infocirlce', 'info-circle'],
+    ['info', 'info'],
+    ['exclefile1', 'file-excel'],
+    ['share-alt', 'share-alt'],
+  ])('%s -> %s', (name, glyph) => {
+    expect(resolveIconName(name)).toBe(glyph);
+    expect(AntDesign.glyphMap).toHaveProperty([glyph]);
+  });
+
+  test.each(['', 'no-such-icon', 'xyzzy0'])('unknown %p gets a question mark, never a blank', (name) => {
+    expect(resolveIconName(name)).toBe('question-circle');
+  });
+});

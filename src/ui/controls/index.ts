@@ -1,0 +1,18 @@
+export { CircleIcon } from './CircleIcon';
+export type { CircleIconProps } from './CircleIcon';
+export { CircularLoading } from './CircularLoading';
+export type { CircularLoadingProps } from './CircularLoading';
+export { DefaultButton } from './DefaultButton';
+export type { DefaultButtonProps } from './DefaultButton';
+export { DefaultSmallButton } from './DefaultSmallButton';
+export type { DefaultSmallButtonProps } from './DefaultSmallButton';
+export { Icon, resolveIconName } from './Icon';
+export type { AntDesignGlyph, IconProps } from './Icon';
+export { Inputs } from './Inputs';
+export type { InputsProps } from './Inputs';
+export { OutlineButton } from './OutlineButton';
+export type { OutlineButtonProps } from './OutlineButton';
+export { OutlineWhiteButton } from './OutlineWhiteButton';
+export type { OutlineWhiteButtonProps } from './OutlineWhiteButton';
+export { PillIcon } from './PillIcon';
+export type { PillIconProps } from './PillIcon';

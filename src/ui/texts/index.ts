@@ -1,0 +1,46 @@
+import { I18n } from 'i18n-js';
+
+import { en } from './en';
+import { pt, type Texts } from './pt';
+
+export { en, pt };
+export type { Texts };
+
+/** Every dotted key that leads to a text, e.g. `camera.backDrop.btn.share`. */
+type DottedKeys<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${DottedKeys<T[K]>}`;
+}[keyof T & string];
+
+export type TextKey = DottedKeys<Texts>;
+
+// The app always runs in Portuguese; English only fills keys the Portuguese table lacks.
+function configure(instance: I18n): I18n {
+  instance.defaultLocale = 'en';
+  instance.locale = 'pt';
+  instance.enableFallback = true;
+  return instance;
+}
+
+/** Builds a lookup set up the same way as the app's own; tests pass altered tables. */
+export function createTexts(tables: Record<string, object> = { pt, en }): I18n {
+  return configure(new I18n(tables));
+}
+
+// Configured at load so components and tests get Portuguese even before the root runs setupTexts.
+export const i18n = createTexts();
+
+export function setupTexts(): void {
+  configure(i18n);
+}
+
+export function t(key: TextKey): string {
+  return i18n.t(key);
+}
+
+/**
+ * The blank that goes between two texts joined on screen, or none when one of them already has it:
+ * most table texts end in a blank, and a second one would show as a double gap.
+ */
+export function blankBetween(left: string, right: string): string {
+  return /\s$/.test(left) || /^\s/.test(right) ? '' : ' ';
+}
