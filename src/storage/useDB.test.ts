@@ -134,10 +134,13 @@ describe('an old BoletoCode layout', () => {
     ]);
   });
 
-  test('with only one of amount and due date, only notification_id is added', async () => {
+  test('with only one of amount and due date, each missing column is added and a save works', async () => {
     db = oldLayout(', expire_date TEXT');
-    await ensureBoletoColumns(createLocalDB(db));
-    expect(columnsOf(db, 'BoletoCode')).toEqual(['id', 'code', 'title', 'origin', 'expire_date', 'notification_id']);
+    const localDB = createLocalDB(db);
+    await ensureBoletoColumns(localDB);
+    expect(columnsOf(db, 'BoletoCode')).toEqual(['id', 'code', 'title', 'origin', 'expire_date', 'price_cents', 'notification_id']);
+    await localDB.addItemInTable('BoletoCode', 'new', 'Boleto 1', 'BoletoCode', { priceCents: 5, expireDate: '1/2/2026', notificationID: 'n' });
+    expect(await localDB.getDataFromTable('BoletoCode')).toHaveLength(2);
   });
 
   test('an up-to-date table is left as it is', async () => {
@@ -155,10 +158,11 @@ describe('an old BoletoCode layout', () => {
     expect(flaky.open()).toBe(0);
   });
 
-  test('a failed first question on an up-to-date table adds nothing', async () => {
+  test('a failed first question on an up-to-date table leaves its columns as they are', async () => {
     const flaky = recording(db, (sql) => sql.startsWith('PRAGMA') && !flaky.sql.slice(0, -1).some((s) => s.startsWith('PRAGMA')));
     await ensureBoletoColumns(createLocalDB(flaky));
-    expect(flaky.sql.some((s) => s.startsWith('ALTER'))).toBe(false);
+    expect(columnsOf(db, 'BoletoCode')).toEqual(BOLETO_COLUMNS);
+    expect(flaky.open()).toBe(0);
   });
 });
 

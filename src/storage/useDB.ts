@@ -248,17 +248,17 @@ export async function ensureBoletoColumns(localDB: Pick<LocalDB, 'hasColumn' | '
       // Already logged by hasColumn; only this answer counts as absent.
     }
   }
-  if (!present.price_cents && !present.expire_date) {
+  // Each column on its own: a table left with only one of them by an earlier failed
+  // add must still get the other, or every later boleto save into it fails.
+  const wanted = [
+    ['price_cents', 'INTEGER'],
+    ['expire_date', 'TEXT'],
+    ['notification_id', 'TEXT'],
+  ] as const;
+  for (const [column, type] of wanted) {
+    if (present[column]) continue;
     try {
-      await localDB.addColumns('BoletoCode', 'price_cents', 'INTEGER');
-      await localDB.addColumns('BoletoCode', 'expire_date', 'TEXT');
-    } catch {
-      // Logged by addColumns; the save goes on.
-    }
-  }
-  if (!present.notification_id) {
-    try {
-      await localDB.addColumns('BoletoCode', 'notification_id', 'TEXT');
+      await localDB.addColumns('BoletoCode', column, type);
     } catch {
       // Logged by addColumns; the save goes on.
     }
