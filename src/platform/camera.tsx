@@ -1,0 +1,39 @@
+import { CameraView, type BarcodeType } from 'expo-camera';
+import { useEffect, useRef } from 'react';
+
+import type { BarcodeCameraProps, CameraLayout } from './camera.types';
+
+export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
+
+const PHOTO_TYPES: BarcodeType[] = [
+  'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
+];
+
+// The same kinds per layout as the browser reader: boletos are interleaved 2 of 5.
+function typesFor(layout: CameraLayout): BarcodeType[] {
+  return layout === 'boleto' ? ['itf14'] : PHOTO_TYPES;
+}
+
+export function warmUpCamera(): void {}
+
+export function BarcodeCamera({ layout, paused, torch, onCode, style }: BarcodeCameraProps) {
+  const ref = useRef<CameraView>(null);
+  useEffect(() => {
+    const camera = ref.current;
+    if (!camera) return;
+    if (paused) camera.pausePreview().catch(() => {});
+    else camera.resumePreview().catch(() => {});
+  }, [paused]);
+  return (
+    <CameraView
+      ref={ref}
+      style={style}
+      facing="back"
+      autofocus="on"
+      enableTorch={torch}
+      barcodeScannerSettings={{ barcodeTypes: typesFor(layout) }}
+      onBarcodeScanned={(result) => onCode(result.data)}
+      {...(layout === 'boleto' ? { ratio: '16:9' as const, zoom: 0, mute: true } : {})}
+    />
+  );
+}

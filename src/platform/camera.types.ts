@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraLayout = 'single' | 'multi' | 'boleto';
+
+/** The part of the view that the screen's mask leaves open, in the view's own points. */
+export type CameraRegion = { x: number; y: number; width: number; height: number };
+
+export type BarcodeCameraProps = {
+  layout: CameraLayout;
+  paused: boolean;
+  torch: boolean;
+  region?: CameraRegion | null;
+  onCode: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};

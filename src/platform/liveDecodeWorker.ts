@@ -1,0 +1,42 @@
+// Decodes camera frames and photos off the screen's thread, with the app's own copy of the wasm.
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import { decodeFrame, readCodes, type LiveLayout, type PixelImage, type ReadBarcodes } from './barcodeReading';
+
+export type DecodeRequest =
+  | { id: number; kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage }
+  | { id: number; kind: 'photo'; image: PixelImage };
+
+export type DecodeReply = { id: number; codes: { format: string; text: string }[]; ms: number; error?: string };
+
+const scope = self as unknown as {
+  location: Location;
+  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  postMessage(message: DecodeReply): void;
+};
+
+// A worker started from a blob: address resolves assets against the page's origin.
+const ready = prepareZXingModule({
+  overrides: { locateFile: () => new URL(String(wasmUrl), scope.location.origin).href },
+  fireImmediately: true,
+});
+
+const read: ReadBarcodes = async (image, options) => {
+  await ready;
+  return readBarcodes(new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height), options);
+};
+
+scope.onmessage = async (event) => {
+  const request = event.data;
+  const start = performance.now();
+  try {
+    const codes =
+      request.kind === 'frame'
+        ? await decodeFrame(request.image, request.layout, request.frameNumber, read)
+        : await readCodes(request.image, read);
+    scope.postMessage({ id: request.id, codes, ms: performance.now() - start });
+  } catch (error) {
+    scope.postMessage({ id: request.id, codes: [], ms: performance.now() - start, error: String(error) });
+  }
+};
