@@ -9,3 +9,11 @@ export {
   shareScannedCode,
 } from './codeActions';
 export type { BoletoLine, CodeList, ScannerNavigation, WebviewNavigation } from './codeActions';
+export {
+  getAllNotifications,
+  handleNotification,
+  reminderOffset,
+  removeAllNotifications,
+  removeNotificationByID,
+  schedulePushNotification,
+} from './reminders';

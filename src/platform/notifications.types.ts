@@ -2,3 +2,10 @@ import type { Notification, NotificationResponse } from 'expo-notifications';
 
 export type ReceivedNotification = Notification;
 export type NotificationTap = NotificationResponse;
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+/** A reminder as the scheduler lists it. */
+export type ScheduledReminder = { identifier: string; title: string; body: string; date: number };
+
+export type ReminderChannel = { id: string; name: string };

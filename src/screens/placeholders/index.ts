@@ -1,9 +1,7 @@
 import { notReady } from './NotReadyScreen';
 
 export { NotReadyScreen } from './NotReadyScreen';
-export { CodeReader } from './CodeReader';
 
-export const Mirror = notReady('Mirror', { withBackButton: true });
 export const Archive = notReady('Archive');
 export const BarCodeDetails = notReady('BarCodeDetails');
 export const CreateQRCode = notReady('CreateQRCode');

@@ -69,6 +69,8 @@ export const en: Texts = {
     btn: 'Cancel ',
     msgNoCode: "We couldn't read the code ",
     msgCodeExist: 'This code was already saved ',
+    saveError: 'Could not save the code, try again ',
+    savedNoReminder: 'Saved, but without a due-date reminder ',
     labelLastCodeRead: 'Last scanned code: ',
     toogleLeft: 'Scan continuing ',
     toogleRight: 'Scan on tap ',

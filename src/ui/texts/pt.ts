@@ -68,6 +68,8 @@ export const pt = {
     btn: 'Cancelar ',
     msgNoCode: 'Código não detectado ',
     msgCodeExist: 'Esse código já foi salvo ',
+    saveError: 'Não foi possível salvar o código, tente novamente ',
+    savedNoReminder: 'Salvo, mas sem lembrete de vencimento ',
     labelLastCodeRead: 'Último código lido: ',
     toogleLeft: 'Leitura contínua ',
     toogleRight: 'Leitura ao toque ',

@@ -1,0 +1,278 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import type { TypeMenu } from '@/app/navigation/types';
+import { CircularLoading, colors, DefaultButton, t } from '@/ui';
+
+import { bookLookup, type BookResult } from './bookLookup';
+import type { BoletoEntry, ReadEntry } from './scannerState';
+import { editBoletoLine, textOrDash } from './sheetEdits';
+
+export type BackDropThreeButtonsProps = {
+  btn1?: string;
+  btn2?: string;
+  btn3?: string;
+  btn4?: string;
+  btn5?: string;
+  action1?: () => void;
+  action2?: () => void;
+  action3?: () => void;
+  action4?: () => void;
+  showCode?: ReadEntry[];
+  visible?: boolean;
+  handleClose?: () => void;
+  restart?: () => void;
+  typeFromMenu?: TypeMenu;
+  editBarCodeManualy?: (list: ReadEntry[]) => void;
+  boletoPrice?: number | string | null;
+  boletoVencimento?: string | null;
+  isSaving?: boolean;
+  lookup?: typeof bookLookup;
+};
+
+type Book = { cover: string; data: BookResult };
+
+function useBook(kind: TypeMenu | undefined, code: string | undefined, lookup: typeof bookLookup) {
+  const [book, setBook] = useState<Book | null>(null);
+  const [loading, setLoading] = useState(false);
+  useEffect(() => {
+    // A new code clears the last book at once, and a late answer for an older code is dropped.
+    let current = true;
+    setBook(null); // eslint-disable-line react-hooks/set-state-in-effect -- the book belongs to the code shown
+    if (kind !== 'books' || !code) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    (async () => {
+      const cover = await lookup.getCover(code);
+      const data = cover ? await lookup.getWorkAndEdition(code) : undefined;
+      if (!current) return;
+      if (cover && data) setBook({ cover, data });
+      setLoading(false);
+    })().catch(() => current && setLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [kind, code, lookup]);
+  return { book, loading };
+}
+
+const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
+
+export function BackDropThreeButtons({
+  btn1 = 'Compartilhar',
+  btn2 = 'copiar',
+  btn3 = 'salvar',
+  btn4 = 'Acessar conteúdo',
+  btn5 = 'Editar',
+  action1,
+  action2,
+  action3,
+  action4,
+  showCode,
+  visible = false,
+  handleClose,
+  restart,
+  typeFromMenu,
+  editBarCodeManualy,
+  boletoPrice,
+  boletoVencimento,
+  isSaving = false,
+  lookup = bookLookup,
+}: BackDropThreeButtonsProps) {
+  const { width, height } = useWindowDimensions();
+  const sheet = useRef<BottomSheet>(null);
+  const [editMode, setEditMode] = useState(false);
+  const visibleRef = useRef(visible);
+  const isBoleto = typeFromMenu === 'boleto';
+  const list = showCode ?? [];
+  const first = list[0];
+  const boleto: BoletoEntry = {
+    linhaDigitavel: entryText(first),
+    valor: boletoPrice,
+    vencimento: boletoVencimento,
+  };
+  const { book, loading } = useBook(typeFromMenu, typeof first === 'string' ? first : undefined, lookup);
+
+  useEffect(() => {
+    visibleRef.current = visible;
+    setEditMode(false); // eslint-disable-line react-hooks/set-state-in-effect -- raising or lowering always leaves edit mode
+    if (visible) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
+  }, [visible]);
+
+  const firstText = entryText(first);
+  const showPriceLine =
+    !editMode &&
+    [boletoPrice, boletoVencimento].some((v) => v !== undefined && v !== null && v !== '' && v !== 0);
+
+  const editEntry = (index: number, text: string) => {
+    if (isBoleto) {
+      editBarCodeManualy?.([editBoletoLine(boleto, text)]);
+      return;
+    }
+    const copy = [...list];
+    copy[index] = text;
+    editBarCodeManualy?.(copy);
+  };
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={visible ? 0 : -1}
+      snapPoints={['75%']}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onChange={(index) => {
+        // Closed by a swipe or the back key while the scanner still thinks it is open.
+        if (index === -1 && visibleRef.current) handleClose?.();
+      }}
+      keyboardBehavior="interactive"
+    >
+      <BottomSheetScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: width > height ? 60 : 16, paddingBottom: 62 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>{editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}</Text>
+        {loading ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
+        {book && !loading ? (
+          <View style={styles.book}>
+            <Image source={{ uri: book.cover }} style={styles.cover} accessibilityLabel="Capa" />
+            <View style={styles.bookData}>
+              <Text style={styles.label}>{t('camera.backDrop.bookTitle')}</Text>
+              <Text style={styles.value}>{textOrDash(book.data.title)}</Text>
+              <Text style={styles.label}>{t('camera.backDrop.bookPlublishedIn')}</Text>
+              <Text style={styles.value}>{textOrDash(book.data.publishedOn)}</Text>
+              <Text style={styles.label}>{t('camera.backDrop.bookPages')}</Text>
+              <Text style={styles.value}>{textOrDash(book.data.pages)}</Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.label}>
+          {t('camera.backDrop.codeLable')}
+          {typeFromMenu !== 'Multi' && firstText !== '' ? `${firstText.length} ${t('camera.backDrop.countLable')}` : ''}
+        </Text>
+        <View style={[styles.codeBox, { maxHeight: height / 3 }]}>
+          {list.length === 0 ? (
+            <Text style={styles.value}>{t('camera.backDrop.noCode')}</Text>
+          ) : (
+            (isBoleto ? [first] : list).map((entry, index) => (
+              <TextInput
+                key={index}
+                accessibilityLabel={`${t('camera.backDrop.codeLable')}${index + 1}`}
+                value={entryText(entry)}
+                onChangeText={(text) => editEntry(index, text)}
+                editable={editMode}
+                multiline
+                autoCorrect={false}
+                autoComplete="off"
+                autoCapitalize="none"
+                style={[styles.field, editMode && styles.fieldEditing]}
+              />
+            ))
+          )}
+        </View>
+        {isBoleto ? (
+          showPriceLine ? (
+            <Text style={styles.priceLine}>
+              {`${t('camera.backDrop.price')} R$${textOrDash(boletoPrice)} | ${t('camera.backDrop.expires')}: ${textOrDash(boletoVencimento)}`}
+            </Text>
+          ) : (
+            <View style={styles.priceFields}>
+              <View style={styles.priceField}>
+                <Text style={styles.label}>{t('camera.backDrop.price')}</Text>
+                <TextInput
+                  accessibilityLabel={t('camera.backDrop.price')}
+                  value={boletoPrice === undefined || boletoPrice === null ? '' : String(boletoPrice)}
+                  placeholder="--"
+                  keyboardType="numeric"
+                  editable={editMode}
+                  onChangeText={(text) => editBarCodeManualy?.([{ ...boleto, valor: text }])}
+                  style={[styles.field, editMode && styles.fieldEditing]}
+                />
+              </View>
+              <View style={styles.priceField}>
+                <Text style={styles.label}>{t('camera.backDrop.expires')}</Text>
+                <TextInput
+                  accessibilityLabel={t('camera.backDrop.expires')}
+                  value={boletoVencimento ?? ''}
+                  placeholder="--"
+                  editable={editMode}
+                  onChangeText={(text) => editBarCodeManualy?.([{ ...boleto, vencimento: text }])}
+                  style={[styles.field, editMode && styles.fieldEditing]}
+                />
+              </View>
+            </View>
+          )
+        ) : null}
+        {editMode ? (
+          <DefaultButton title={t('camera.backDrop.btn.endEdit')} onPress={() => setEditMode(false)} />
+        ) : (
+          <>
+            <View style={styles.row}>
+              <SmallAction label={btn1} onPress={action1} />
+              <SmallAction label={btn2} onPress={action2} />
+              {typeFromMenu !== 'Multi' ? (
+                <SmallAction label={isSaving ? 'Salvando...' : btn3} onPress={action3} busy={isSaving} />
+              ) : null}
+              <SmallAction label={btn5} onPress={() => setEditMode(true)} />
+            </View>
+            <DefaultButton title={btn4} onPress={action4} />
+            <Pressable accessibilityRole="button" onPress={restart} style={styles.textButton}>
+              <Text style={styles.textButtonLabel}>{t('camera.backDrop.btn.del')}</Text>
+            </Pressable>
+          </>
+        )}
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+function SmallAction({ label, onPress, busy = false }: { label: string; onPress?: () => void; busy?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12, paddingTop: 8 },
+  title: { color: colors.accent, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  book: { flexDirection: 'row', gap: 16 },
+  cover: { width: 150, height: 250, borderRadius: 8 },
+  bookData: { flex: 1, gap: 4 },
+  label: { color: colors.textSecundary, fontSize: 15 },
+  value: { color: colors.accent, fontSize: 16 },
+  codeBox: { gap: 8 },
+  field: {
+    textAlign: 'center',
+    backgroundColor: '#E0E5FF',
+    borderRadius: 8,
+    padding: 10,
+    color: colors.accent,
+    fontSize: 16,
+  },
+  fieldEditing: { backgroundColor: '#fff', borderWidth: 1, borderColor: colors.accent },
+  priceLine: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  priceFields: { flexDirection: 'row', gap: 12 },
+  priceField: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 6,
+  },
+  actionLabel: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  textButton: { alignSelf: 'center', padding: 8 },
+  textButtonLabel: { color: colors.accent, textDecorationLine: 'underline', fontSize: 15 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, t, type AntDesignGlyph } from '@/ui';
+
+type Props = {
+  onPressUpload?: () => void;
+  onPressFlashToggle?: () => void;
+  flashStatus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  isTapToRead?: boolean;
+  tapToRead?: () => void;
+};
+
+const YELLOW = '#F8E00C';
+
+function RoundButton(props: { glyph: AntDesignGlyph; label: string; onPress?: () => void; lit?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.button}>
+      <View style={[styles.plate, props.lit && styles.plateLit]}>
+        <Icon name={props.glyph} size={22} color={props.lit ? '#fff' : '#000'} />
+      </View>
+      <Text style={[styles.label, props.lit && styles.labelLit]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export function ButtonsUploadandFlash({ onPressUpload, onPressFlashToggle, flashStatus = false, style, isTapToRead = false, tapToRead }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <RoundButton glyph="barcode" label={t('camera.upload')} onPress={onPressUpload} />
+      <RoundButton
+        glyph="bulb"
+        label={flashStatus ? t('camera.flashOff') : t('camera.flashOn')}
+        onPress={onPressFlashToggle}
+        lit={flashStatus}
+      />
+      {isTapToRead ? <RoundButton glyph="scan" label={t('camera.activeScan')} onPress={tapToRead} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  button: { alignItems: 'center', maxWidth: 100, gap: 4 },
+  plate: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plateLit: { backgroundColor: YELLOW },
+  label: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  labelLit: { color: YELLOW },
+});

@@ -1,0 +1,378 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+
+import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
+import type { MainScreenProps } from '@/app/navigation/types';
+import { saveBarCode } from '@/app/codeSlice';
+import { sawQuickActionTarget } from '@/app/settingsSlice';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { dadosBoleto, validarBoleto } from '@/boleto';
+import { log } from '@/log';
+import { showAlert } from '@/platform/alert';
+import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
+import { pickImage, readCodesFromImage } from '@/platform/imageReader';
+import { lockPortrait } from '@/platform/orientation';
+import { vibrate } from '@/platform/vibration';
+import { createLocalDB, useDatabase, type CodeCategory } from '@/storage';
+import { CircularLoading, OutlineWhiteButton, t } from '@/ui';
+
+import { BackDropThreeButtons } from './BackDropThreeButtons';
+import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
+import { CameraMode } from './CameraMode';
+import { Messagem } from './Messagem';
+import { saveScannedCode, type SaveOutcome } from './saveFlow';
+import {
+  acceptsMulti,
+  initialScannerState,
+  layoutOf,
+  scannerReducer,
+  shownBoleto,
+  type MessageType,
+  type ReadEntry,
+  type ScannerEvent,
+  type ScannerState,
+} from './scannerState';
+
+const CATEGORY: Record<string, CodeCategory> = {
+  books: 'BookCode',
+  price: 'ProductCode',
+  tv: 'TVCode',
+  other: 'OtherCode',
+  Multi: 'MultiCode',
+  boleto: 'BoletoCode',
+};
+
+const MESSAGE_OF: Partial<Record<SaveOutcome, MessageType>> = {
+  saved: 'save',
+  savedNoReminder: 'savedNoReminder',
+  failed: 'saveError',
+  empty: 'error',
+};
+
+// State in a ref as well: camera reads arrive many times a second, faster than renders.
+function useScannerState() {
+  const ref = useRef<ScannerState>(initialScannerState);
+  const [state, setState] = useState(initialScannerState);
+  const send = useCallback((event: ScannerEvent) => {
+    ref.current = scannerReducer(ref.current, event);
+    setState(ref.current);
+  }, []);
+  return { state, ref, send };
+}
+
+export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>) {
+  const [typeMenu] = useState(route.params.typeMenu);
+  const layout = layoutOf(typeMenu);
+  const { state, ref, send } = useScannerState();
+  const dispatch = useAppDispatch();
+  const notificationBoleto = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
+  const db = useDatabase();
+  const localDB = useMemo(() => createLocalDB(db), [db]);
+  const [cameraMounted, setCameraMounted] = useState(false);
+  const [mask, setMask] = useState<LayoutRectangle | null>(null);
+  const [band, setBand] = useState<LayoutRectangle | null>(null);
+  const picking = useRef(false);
+  const saving = useRef(false);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    dispatch(sawQuickActionTarget());
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setCameraMounted(true);
+      return () => {
+        setCameraMounted(false);
+        void lockPortrait();
+      };
+    }, []),
+  );
+
+  const restart = useCallback(() => send({ type: 'restart' }), [send]);
+  const closeSheet = useCallback(() => send({ type: layout === 'multi' ? 'multiClose' : 'restart' }), [layout, send]);
+
+  // The system back closes the sheet first.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!ref.current.visible) return false;
+      closeSheet();
+      return true;
+    });
+    return () => sub.remove();
+  }, [closeSheet, ref]);
+
+  const boletoDetected = useCallback(
+    (text: unknown) => {
+      try {
+        if (typeof text !== 'string' || text === '') return;
+        if (!validarBoleto(text)) return;
+        const result = dadosBoleto(text);
+        if (!result || !result.sucesso) {
+          log.info(`dadosBoleto returned invalid result ${result?.mensagem ?? ''}`);
+          return;
+        }
+        vibrate(300);
+        send({ type: 'detected', entry: result });
+      } catch (error) {
+        log.info('Error processing boleto code', error);
+      }
+    },
+    [send],
+  );
+
+  const multiDetected = useCallback(
+    (text: string) => {
+      if (!acceptsMulti(ref.current.showCode, text)) return;
+      vibrate(100);
+      send({ type: 'multiDetected', text });
+    },
+    [ref, send],
+  );
+
+  const onCode = useCallback(
+    (text: string) => {
+      if (!ref.current.scanActive) return;
+      if (layout === 'boleto') boletoDetected(text);
+      else if (layout === 'multi') multiDetected(text);
+      else {
+        vibrate(100);
+        send({ type: 'detected', entry: text });
+      }
+    },
+    [boletoDetected, layout, multiDetected, ref, send],
+  );
+
+  const scanFromImage = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const uri = await pickImage();
+      if (!uri) return;
+      const codes = await readCodesFromImage(uri);
+      const last = codes[codes.length - 1];
+      if (!last) {
+        send({ type: 'message', kind: 'error' });
+        return;
+      }
+      if (layout === 'multi') multiDetected(last.text);
+      else if (layout === 'boleto') boletoDetected(last.text);
+      else {
+        vibrate(100);
+        send({ type: 'detected', entry: last.text });
+      }
+    } catch (error) {
+      log.info('Error reading code from image', error);
+    } finally {
+      picking.current = false;
+    }
+  }, [boletoDetected, layout, multiDetected, send]);
+
+  const copyCode = useCallback(async () => {
+    try {
+      await copyScanedCode(ref.current.showCode);
+      send({ type: 'message', kind: 'copy' });
+    } catch {
+      showAlert(t('camera.copyError.title'), t('camera.copyError.description'));
+    }
+  }, [ref, send]);
+
+  const save = useCallback(async () => {
+    // A second press while a save runs does nothing.
+    if (saving.current) return;
+    const list = ref.current.showCode;
+    const origem = CATEGORY[typeMenu];
+    let request: Parameters<typeof saveScannedCode>[0];
+    if (layout === 'boleto') {
+      const shown = shownBoleto(list);
+      if (!shown) return;
+      request = { barCode: shown.linhaDigitavel, origem, priceCents: shown.valor, expireDate: shown.vencimento };
+    } else if (layout === 'multi') {
+      request = { barCode: list.map((e) => (typeof e === 'string' ? e : e.linhaDigitavel)), origem };
+    } else {
+      const last = list[list.length - 1];
+      request = { barCode: typeof last === 'string' ? last : (last?.linhaDigitavel ?? ''), origem };
+    }
+    saving.current = true;
+    send({ type: 'saving', value: true });
+    try {
+      const outcome = await saveScannedCode(request, {
+        localDB,
+        notificationsOn: notificationBoleto,
+        save: (args) => dispatch(saveBarCode(args)).unwrap(),
+      });
+      if (outcome === 'duplicated') {
+        showAlert(t('camera.alert.title'), t('camera.alert.text'), [
+          { text: t('camera.alert.btnAction'), onPress: () => navigation.replace('Archive') },
+          { text: t('camera.alert.btnCancel'), style: 'cancel' },
+        ]);
+      }
+      const kind = MESSAGE_OF[outcome];
+      if (kind) send({ type: 'message', kind });
+    } finally {
+      saving.current = false;
+      send({ type: 'saving', value: false });
+    }
+  }, [dispatch, layout, localDB, navigation, notificationBoleto, ref, send, typeMenu]);
+
+  const region: CameraRegion | null =
+    mask && band ? { x: band.x + mask.x, y: band.y + mask.y, width: mask.width, height: mask.height } : null;
+
+  const list = state.showCode;
+  const boleto = layout === 'boleto' ? shownBoleto(list) : null;
+  const sheetList: ReadEntry[] = layout === 'boleto' ? (boleto ? [boleto.linhaDigitavel] : []) : list;
+  const saveLabel =
+    layout === 'boleto' && notificationBoleto ? t('camera.backDrop.btn.saveAndNotify') : t('camera.backDrop.btn.save');
+  const fourth =
+    typeMenu === 'price'
+      ? t('camera.backDrop.btn.btn2')
+      : typeMenu === 'other'
+        ? t('camera.backDrop.btn.btn3')
+        : t('camera.backDrop.btn.btn');
+
+  const status = (
+    <View style={styles.status}>
+      <View style={[styles.dot, { backgroundColor: state.scanActive ? '#2ECC71' : '#E74C3C' }]} />
+      <Text style={styles.statusText}>
+        {`${layout === 'single' ? 'Scanner' : 'Scaner'} ${state.scanActive ? t('camera.cameraOn') : t('camera.cameraOff')}`}
+      </Text>
+    </View>
+  );
+  const controls = (
+    <ButtonsUploadandFlash
+      onPressUpload={scanFromImage}
+      onPressFlashToggle={() => send({ type: 'flashToggle' })}
+      flashStatus={state.torch}
+      isTapToRead={layout === 'multi' && state.isTapToRead}
+      tapToRead={() => send({ type: 'tapToRead' })}
+    />
+  );
+  const maskStyle = layout === 'boleto' ? { width: width * 0.85, height: 90 } : { width: width - 32, height: Math.min(width - 32, 260) };
+
+  return (
+    <View style={styles.screen} accessibilityLabel="CodeReader">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      {cameraMounted ? (
+        <BarcodeCamera
+          layout={layout}
+          paused={state.paused}
+          torch={state.torch}
+          region={region}
+          onCode={onCode}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.busy]}>
+          <CircularLoading sizeSpiner={30} />
+        </View>
+      )}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View style={[styles.band, styles.topBand]}>
+          {layout === 'multi' ? (
+            <CameraMode
+              labelLeft={t('camera.toogleLeft')}
+              labelRight={t('camera.toogleRight')}
+              switchTapToRead={(value) => send({ type: 'tapToReadSwitch', value })}
+            />
+          ) : null}
+          {controls}
+          <View style={layout === 'boleto' ? styles.boletoStatus : undefined}>{status}</View>
+        </View>
+        <Pressable
+          accessible={false}
+          onPress={layout === 'multi' ? () => send({ type: 'tapToRead' }) : undefined}
+          style={styles.middle}
+          onLayout={(e) => setBand(e.nativeEvent.layout)}
+        >
+          <View style={[styles.mask, maskStyle]} onLayout={(e) => setMask(e.nativeEvent.layout)}>
+            <View style={[styles.corner, styles.tl]} />
+            <View style={[styles.corner, styles.tr]} />
+            <View style={[styles.corner, styles.bl]} />
+            <View style={[styles.corner, styles.br]} />
+          </View>
+        </Pressable>
+        <View style={[styles.band, styles.bottomBand]}>
+          {layout === 'single' ? <Text style={styles.tip}>{state.scanActive ? t('camera.tip') : ''}</Text> : null}
+          {layout === 'multi' ? (
+            <View style={styles.multiInfo}>
+              <View style={styles.lastRead}>
+                {list.length > 0 ? (
+                  <>
+                    <Text style={styles.tip}>{t('camera.labelLastCodeRead')}</Text>
+                    <Text style={styles.lastCode} numberOfLines={1}>
+                      {String(list[list.length - 1])}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
+              <Text style={styles.tip}>
+                {`${list.length} ${t('camera.limit')} 30 ${list.length >= 30 ? t('camera.limitReached') : ''}`}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <OutlineWhiteButton
+              title={t('camera.btn')}
+              onPress={() => (layout === 'boleto' ? navigation.navigate('Home') : navigation.goBack())}
+            />
+            {layout === 'multi' ? (
+              <OutlineWhiteButton title={t('camera.btn2')} onPress={() => send({ type: 'multiOpen' })} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <BackDropThreeButtons
+        btn1={t('camera.backDrop.btn.share')}
+        btn2={t('camera.backDrop.btn.copy')}
+        btn3={layout === 'multi' ? '' : layout === 'boleto' ? saveLabel : t('camera.backDrop.btn.save')}
+        btn4={layout === 'multi' ? t('camera.backDrop.btn.save') : layout === 'boleto' ? t('camera.backDrop.btn.copy') : fourth}
+        btn5={t('camera.backDrop.btn.edit')}
+        action1={() => void shareScannedCode(ref.current.showCode)}
+        action2={copyCode}
+        action3={layout === 'multi' ? undefined : save}
+        action4={layout === 'multi' ? save : layout === 'boleto' ? copyCode : () => openWebBrowserWithScannedCode(ref.current.showCode, navigation)}
+        showCode={sheetList}
+        boletoPrice={boleto?.valor ?? undefined}
+        boletoVencimento={boleto?.vencimento ?? undefined}
+        visible={state.visible}
+        typeFromMenu={typeMenu}
+        isSaving={state.isSaving}
+        editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
+        restart={restart}
+        handleClose={closeSheet}
+      />
+      <Messagem
+        active={state.message.active}
+        type={state.message.type}
+        onDismiss={() => send({ type: 'messageDismissed' })}
+      />
+    </View>
+  );
+}
+
+const CORNER = 30;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  band: { backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', paddingHorizontal: 16 },
+  topBand: { paddingTop: 56, paddingBottom: 12, gap: 10 },
+  bottomBand: { paddingTop: 12, paddingBottom: 32, gap: 12 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  mask: { backgroundColor: 'transparent' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#fff' },
+  tl: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3 },
+  tr: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3 },
+  bl: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3 },
+  br: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center' },
+  boletoStatus: { width: '90%' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusText: { color: '#fff', fontSize: 14 },
+  tip: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  multiInfo: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', gap: 12 },
+  lastRead: { flex: 1 },
+  lastCode: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { checkCameraPermission } from '@/actions';
+import type { MainScreenProps } from '@/app/navigation/types';
+import { changeInitialState } from '@/app/settingsSlice';
+import { useAppDispatch } from '@/app/store';
+import { log } from '@/log';
+import { useCameraPermissionRequest } from '@/platform/cameraPermission';
+import { DefaultButton, OutlineButton, t, textStyles } from '@/ui';
+
+const picture = require('../../assets/img/boleto-barcode.png');
+
+// How to get a good boleto reading, then on to the boleto scanner.
+export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
+  const dispatch = useAppDispatch();
+  const requestPermission = useCameraPermissionRequest();
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} accessibilityLabel="Mirror">
+      <View style={styles.column}>
+        <Text style={textStyles.h2}>{t('mirror.title')}</Text>
+        <Text style={[textStyles.subtitle, styles.text]}>{t('mirror.text')}</Text>
+        <Image source={picture} style={styles.picture} resizeMode="stretch" accessibilityLabel="Código de barras de boleto" />
+        <Text style={[textStyles.subtitle, styles.text2]}>{t('mirror.text2')}</Text>
+        <DefaultButton
+          title={t('mirror.btn')}
+          onPress={() =>
+            checkCameraPermission(requestPermission, dispatch, navigation, 'boleto', changeInitialState).catch((error) =>
+              log.info('Camera permission step failed', error),
+            )
+          }
+        />
+        {/* A browser has no back key of its own for a screen without a header. */}
+        {navigation.canGoBack() ? <OutlineButton title="Voltar" onPress={() => navigation.goBack()} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 400, alignItems: 'center', gap: 16 },
+  text: { fontSize: 16 },
+  text2: { fontSize: 15 },
+  picture: { width: 300, height: 100 },
+});

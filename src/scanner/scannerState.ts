@@ -1,0 +1,123 @@
+// The scanner's screen state and the rules that change it, kept apart from the camera and the
+// screen so each rule can be checked on its own.
+import type { TypeMenu } from '@/app/navigation/types';
+
+export const MULTI_LIMIT = 30;
+
+/** A boleto entry: the decoded record, or what edit mode made of it (amount may be typed text). */
+export type BoletoEntry = {
+  sucesso?: boolean;
+  mensagem?: string;
+  linhaDigitavel: string;
+  valor?: number | string | null;
+  vencimento?: string | null;
+};
+
+export type ReadEntry = string | BoletoEntry;
+
+export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | '';
+
+export type Layout = 'single' | 'multi' | 'boleto';
+
+export type ScannerState = {
+  showCode: ReadEntry[];
+  scanActive: boolean;
+  paused: boolean;
+  torch: boolean;
+  visible: boolean;
+  message: { active: boolean; type: MessageType };
+  isSaving: boolean;
+  isTapToRead: boolean;
+};
+
+export function layoutOf(typeMenu: TypeMenu): Layout {
+  if (typeMenu === 'Multi') return 'multi';
+  if (typeMenu === 'boleto') return 'boleto';
+  return 'single';
+}
+
+export const initialScannerState: ScannerState = {
+  showCode: [],
+  scanActive: true,
+  paused: false,
+  torch: false,
+  visible: false,
+  message: { active: false, type: '' },
+  isSaving: false,
+  isTapToRead: false,
+};
+
+export type ScannerEvent =
+  | { type: 'detected'; entry: ReadEntry }
+  | { type: 'multiDetected'; text: string }
+  | { type: 'tapToReadSwitch'; value: boolean }
+  | { type: 'tapToRead' }
+  | { type: 'multiOpen' }
+  | { type: 'restart' }
+  | { type: 'multiClose' }
+  | { type: 'edit'; list: ReadEntry[] }
+  | { type: 'flashToggle' }
+  | { type: 'message'; kind: MessageType }
+  | { type: 'messageDismissed' }
+  | { type: 'saving'; value: boolean };
+
+/** Whether a multi-item read joins the list: not there yet, and room left. */
+export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean {
+  return list.length < MULTI_LIMIT && !list.some((entry) => entry === text);
+}
+
+export function scannerReducer(state: ScannerState, event: ScannerEvent): ScannerState {
+  switch (event.type) {
+    case 'detected':
+      // Single and boleto layouts: one accepted read pauses everything until a restart.
+      return { ...state, paused: true, scanActive: false, showCode: [...state.showCode, event.entry], visible: true, torch: false };
+    case 'multiDetected':
+      if (!acceptsMulti(state.showCode, event.text)) return state;
+      return {
+        ...state,
+        message: { ...state.message, active: false },
+        showCode: [...state.showCode, event.text],
+        scanActive: state.isTapToRead ? false : state.scanActive,
+      };
+    case 'tapToReadSwitch':
+      return { ...state, isTapToRead: event.value, scanActive: !event.value };
+    case 'tapToRead':
+      return state.isTapToRead ? { ...state, scanActive: true } : state;
+    case 'multiOpen':
+      return { ...state, paused: true, scanActive: false, visible: true, torch: false };
+    case 'restart':
+      // Reading is armed again only as the mode says: in tap mode the next read needs a tap.
+      return { ...state, visible: false, paused: false, scanActive: !state.isTapToRead, showCode: [] };
+    case 'multiClose':
+      return {
+        ...state,
+        visible: false,
+        paused: false,
+        scanActive: !state.isTapToRead,
+        message: { ...state.message, active: false },
+      };
+    case 'edit':
+      return { ...state, showCode: event.list };
+    case 'flashToggle':
+      return { ...state, torch: !state.torch };
+    case 'message':
+      return { ...state, message: { active: true, type: event.kind } };
+    case 'messageDismissed':
+      return { ...state, message: { ...state.message, active: false } };
+    case 'saving':
+      return { ...state, isSaving: event.value };
+  }
+}
+
+/** The boleto the sheet shows, which is the one a save stores. */
+export function shownBoleto(list: readonly ReadEntry[]): BoletoEntry | null {
+  const first = list[0];
+  if (!first || typeof first === 'string' || !first.linhaDigitavel) return null;
+  return first;
+}
+
+/** The amount as the reminder body prints it: a number in its shortest form, or typed text. */
+export function amountText(value: number | string | null | undefined): string {
+  if (value === null || value === undefined) return String(value);
+  return String(value);
+}
