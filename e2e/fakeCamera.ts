@@ -32,6 +32,24 @@ export async function frame(symbol: Symbol, size = { width: 1280, height: 720 })
     .toBuffer();
 }
 
+export function blank(size = { width: 1280, height: 720 }): Promise<Buffer> {
+  return sharp({ create: { width: size.width, height: size.height, channels: 3, background: '#ffffff' } }).png().toBuffer();
+}
+
+/** A valid bank boleto barcode, built from the published layout, due on the given day. */
+export function bankBoleto(due: Date, cents: number): string {
+  const base = Date.UTC(2025, 1, 22); // factor 1000
+  const days = Math.round((Date.UTC(due.getFullYear(), due.getMonth(), due.getDate()) - base) / 86_400_000);
+  const factor = String(1000 + days).padStart(4, '0');
+  const body = '2379' + factor + String(cents).padStart(10, '0') + '3381286000782713695000063';
+  const weights = [2, 3, 4, 5, 6, 7, 8, 9];
+  let sum = 0;
+  [...body].reverse().forEach((d, i) => (sum += Number(d) * weights[i % 8]));
+  const dv = 11 - (sum % 11);
+  const check = dv === 0 || dv === 10 || dv === 11 ? 1 : dv;
+  return body.slice(0, 4) + check + body.slice(4);
+}
+
 /** A clip that shows each picture for the given frames, looping. */
 export function clip(pictures: Buffer[], framesEach = 30): string {
   const name = `clip-${++count}`;
@@ -44,8 +62,9 @@ export function clip(pictures: Buffer[], framesEach = 30): string {
   list.push(`file '${join(dir, `${name}-${pictures.length - 1}.png`)}'`);
   const listFile = join(dir, `${name}.txt`);
   writeFileSync(listFile, list.join('\n'));
-  const out = join(dir, `${name}.y4m`);
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'concat', '-safe', '0', '-i', listFile, '-r', '30', '-pix_fmt', 'yuv420p', out]);
+  // Motion JPEG keeps long clips small; raw y4m is about 40 MB a second at 720p.
+  const out = join(dir, `${name}.mjpeg`);
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'concat', '-safe', '0', '-i', listFile, '-r', '30', '-c:v', 'mjpeg', '-q:v', '2', '-pix_fmt', 'yuvj420p', out]);
   return out;
 }
 

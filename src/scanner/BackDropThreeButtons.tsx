@@ -177,7 +177,7 @@ export function BackDropThreeButtons({
         {isBoleto ? (
           showPriceLine ? (
             <Text style={styles.priceLine}>
-              {`${t('camera.backDrop.price')} R$${textOrDash(boletoPrice)} | ${t('camera.backDrop.expires')}: ${textOrDash(boletoVencimento)}`}
+              {`${t('camera.backDrop.price').trimEnd()} R$${textOrDash(boletoPrice)} | ${t('camera.backDrop.expires').trimEnd()}: ${textOrDash(boletoVencimento)}`}
             </Text>
           ) : (
             <View style={styles.priceFields}>

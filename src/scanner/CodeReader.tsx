@@ -15,7 +15,7 @@ import { pickImage, readCodesFromImage } from '@/platform/imageReader';
 import { lockPortrait } from '@/platform/orientation';
 import { vibrate } from '@/platform/vibration';
 import { createLocalDB, useDatabase, type CodeCategory } from '@/storage';
-import { CircularLoading, OutlineWhiteButton, t } from '@/ui';
+import { blankBetween, CircularLoading, OutlineWhiteButton, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -300,7 +300,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
               <View style={styles.lastRead}>
                 {list.length > 0 ? (
                   <>
-                    <Text style={styles.tip}>{t('camera.labelLastCodeRead')}</Text>
+                    <Text style={[styles.tip, styles.left]}>{t('camera.labelLastCodeRead')}</Text>
                     <Text style={styles.lastCode} numberOfLines={1}>
                       {String(list[list.length - 1])}
                     </Text>
@@ -308,7 +308,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
                 ) : null}
               </View>
               <Text style={styles.tip}>
-                {`${list.length} ${t('camera.limit')} 30 ${list.length >= 30 ? t('camera.limitReached') : ''}`}
+                {joinTexts(String(list.length), t('camera.limit'), '30', list.length >= 30 ? t('camera.limitReached') : '')}
               </Text>
             </View>
           ) : null}
@@ -352,6 +352,11 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   );
 }
 
+// One blank between parts, where neither side brings its own.
+function joinTexts(...parts: string[]): string {
+  return parts.reduce((joined, part) => (part === '' ? joined : joined + blankBetween(joined, part) + part));
+}
+
 const CORNER = 30;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
@@ -373,6 +378,7 @@ const styles = StyleSheet.create({
   tip: { color: '#fff', fontSize: 15, textAlign: 'center' },
   multiInfo: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', gap: 12 },
   lastRead: { flex: 1 },
+  left: { textAlign: 'left' },
   lastCode: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
 });

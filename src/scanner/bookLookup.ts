@@ -15,9 +15,10 @@ function headers() {
 // The code goes in as one path segment, so no text can point the request elsewhere.
 const segment = (isbn: string) => encodeURIComponent(isbn);
 
-async function get(url: string, fetchImpl: Fetch): Promise<Response> {
+async function get(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<Response> {
+  // A service that never answers must not keep the sheet's spinner up.
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), BOOK_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     return await fetchImpl(url, { headers: headers(), signal: controller.signal });
   } finally {
@@ -25,15 +26,18 @@ async function get(url: string, fetchImpl: Fetch): Promise<Response> {
   }
 }
 
-export function createBookLookup(fetchImpl: Fetch = (...args) => fetch(...args), hosts = {
-  covers: config.openLibraryCoversHost,
-  books: config.openLibraryBooksHost,
-}) {
+type Options = { fetchImpl?: Fetch; hosts?: { covers: string; books: string }; timeoutMs?: number };
+
+export function createBookLookup({
+  fetchImpl = (...args) => fetch(...args),
+  hosts = { covers: config.openLibraryCoversHost, books: config.openLibraryBooksHost },
+  timeoutMs = BOOK_TIMEOUT_MS,
+}: Options = {}) {
   return {
     async getCover(isbn: string): Promise<string | undefined> {
       const url = `${hosts.covers}/b/isbn/${segment(isbn)}-M.jpg?default=false`;
       try {
-        const response = await get(url, fetchImpl);
+        const response = await get(url, fetchImpl, timeoutMs);
         if (response.status !== 200) throw new Error('No image');
         log.info(url);
         return url;
@@ -45,7 +49,7 @@ export function createBookLookup(fetchImpl: Fetch = (...args) => fetch(...args),
     async getWorkAndEdition(isbn: string): Promise<BookResult | undefined> {
       const url = `${hosts.books}/isbn/${segment(isbn)}.json`;
       try {
-        const response = await get(url, fetchImpl);
+        const response = await get(url, fetchImpl, timeoutMs);
         if (response.status !== 200) throw new Error('No info');
         const body = (await response.json()) as Record<string, unknown>;
         const result: BookResult = {};
