@@ -38,8 +38,8 @@ test('the drawer reaches About, Settings, Archive and Create QR', async ({ page 
   // From the about stack, the archive opens within the main stack.
   await openDrawer(page);
   await visibleText(page, 'Histórico').click();
-  await expect(visibleText(page, 'Esta tela ainda não está pronta.')).toBeVisible();
   await expect(page.getByLabel('Archive')).toBeVisible();
+  await expect(visibleText(page, 'Selecione uma pasta')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).locator('visible=true').first().click();
   await expectHome(page);
 

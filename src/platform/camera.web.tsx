@@ -43,7 +43,27 @@ function sourceRect(video: HTMLVideoElement, region: CameraRegion | null | undef
   return { x, y, width: right - x, height: bottom - y };
 }
 
-export function BarcodeCamera({ layout, paused, torch, region, onCode, style }: BarcodeCameraProps) {
+type BenchWindow = { __benchCamera?: string; __reads?: number[] };
+
+// Benchmark builds can swap in expo-camera's web scanner. The build inlines this flag, and the
+// production transform drops the branch and its require, so real builds never carry it.
+const ExpoBarcodeCamera: ((props: BarcodeCameraProps) => React.JSX.Element) | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('./expoCameraForBench.web').ExpoBarcodeCamera : null;
+
+export function BarcodeCamera(props: BarcodeCameraProps) {
+  const bench = config.testHooks ? (window as unknown as BenchWindow) : null;
+  const onCode = bench
+    ? (text: string) => {
+        (bench.__reads ??= []).push(performance.now());
+        props.onCode(text);
+      }
+    : props.onCode;
+  if (ExpoBarcodeCamera && bench?.__benchCamera === 'expo') return <ExpoBarcodeCamera {...props} onCode={onCode} />;
+  return <LiveCamera {...props} onCode={onCode} />;
+}
+
+function LiveCamera({ layout, paused, torch, region, onCode, style }: BarcodeCameraProps) {
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const latest = useRef({ paused, region, onCode });

@@ -2,8 +2,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
+import { Archive } from '@/archive';
 import { CodeReader, Mirror } from '@/scanner';
-import { Archive, BarCodeDetails, CreateQRCode, Settings } from '@/screens/placeholders';
+import { BarCodeDetails, CreateQRCode, Settings } from '@/screens/placeholders';
 import { WebviewScreen } from '@/screens/WebviewScreen';
 import { WebviewSurvey } from '@/screens/WebviewSurvey';
 import { colors, t } from '@/ui';

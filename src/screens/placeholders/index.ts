@@ -2,7 +2,6 @@ import { notReady } from './NotReadyScreen';
 
 export { NotReadyScreen } from './NotReadyScreen';
 
-export const Archive = notReady('Archive');
 export const BarCodeDetails = notReady('BarCodeDetails');
 export const CreateQRCode = notReady('CreateQRCode');
 export const Settings = notReady('Settings');

@@ -1,0 +1,139 @@
+// The live reader in Chromium with a fake camera, beside expo-camera's web scanner on the same
+// clips: work per frame (region copy, decode), and the time from the first frame that holds the
+// code to the accepted read, with the scanner just opened (cold) and with the code appearing
+// after a second of blank frames.
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { bankBoleto, blank, browserWithClip, clip, frame, pageIn } from '../e2e/fakeCamera';
+import { startServer } from '../scripts/serve.mjs';
+
+const root = resolve(__dirname, '..');
+const outDir = join(root, 'dist-bench');
+const RUNS = 5;
+
+function build() {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+  });
+  if (run.status !== 0) throw new Error('web build failed');
+}
+
+// In the page: marks the first presented frame whose middle holds dark pixels, that is the code.
+const watchFrames = `(() => {
+  window.localStorage.setItem('sawWalkthrough', 'true');
+  const canvas = document.createElement('canvas');
+  canvas.width = 64; canvas.height = 36;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  const watch = (video) => {
+    const step = () => {
+      if (window.__codeAt === undefined && video.videoWidth > 0) {
+        ctx.drawImage(video, 0, 0, 64, 36);
+        const d = ctx.getImageData(8, 6, 48, 24).data;
+        for (let i = 0; i < d.length; i += 4) if (d[i] < 80) { window.__codeAt = performance.now(); break; }
+      }
+      video.requestVideoFrameCallback(step);
+    };
+    video.requestVideoFrameCallback(step);
+  };
+  new MutationObserver(() => {
+    const video = document.querySelector('video');
+    if (video && !video.__watched) { video.__watched = true; watch(video); }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+type Case = { name: string; card: string; viewport: { width: number; height: number }; code: Buffer; size: { width: number; height: number } };
+
+type Run = { ms: number | null; frames: { copyMs: number; decodeMs: number }[] };
+
+async function once(base: string, c: Case, impl: 'ours' | 'expo', delayed: boolean): Promise<Run> {
+  const pictures = delayed ? [await blank(c.size), c.code] : [c.code];
+  const browser = await browserWithClip(clip(pictures, 30));
+  try {
+    const page = await pageIn(browser, base, c.viewport);
+    await page.addInitScript(`window.__benchCamera = ${JSON.stringify(impl)};`);
+    await page.addInitScript(watchFrames);
+    await page.goto('/');
+    await page.getByText(c.card, { exact: true }).click();
+    if (c.card.startsWith('Boletos')) await page.getByText('Entendi', { exact: true }).click();
+    const result = await page
+      .waitForFunction(() => {
+        const w = window as unknown as { __reads?: number[]; __codeAt?: number };
+        return w.__reads?.length && w.__codeAt !== undefined ? { read: w.__reads[0], code: w.__codeAt } : null;
+      }, undefined, { timeout: 15_000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+    const frames = await page.evaluate(() => (window as unknown as { __scanMetrics?: { copyMs: number; decodeMs: number }[] }).__scanMetrics ?? []);
+    return { ms: result ? Math.max(0, result.read - result.code) : null, frames };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
+const p95 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] : NaN);
+const f = (x: number) => (Number.isNaN(x) ? '-' : x.toFixed(1));
+
+async function main() {
+  build();
+  const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
+  const due = new Date();
+  due.setDate(due.getDate() + 10);
+  const cases: Case[] = [
+    {
+      name: '720p QR, single layout',
+      card: 'Outros',
+      viewport: { width: 412, height: 860 },
+      size: { width: 1280, height: 720 },
+      code: await frame({ bcid: 'qrcode', text: 'https://example.com/bench', scale: 3 }),
+    },
+    {
+      name: '1080p boleto, boleto layout',
+      card: 'Boletos (Banco)',
+      viewport: { width: 860, height: 412 },
+      size: { width: 1920, height: 1080 },
+      code: await frame({ bcid: 'interleaved2of5', text: bankBoleto(due, 15050), scale: 3, height: 8 }, { width: 1920, height: 1080 }),
+    },
+  ];
+  try {
+    for (const c of cases) {
+      console.log(`\n${c.name}`);
+      const results: Record<string, number> = {};
+      for (const impl of ['ours', 'expo'] as const) {
+        for (const delayed of [false, true]) {
+          const times: number[] = [];
+          const frames: { copyMs: number; decodeMs: number }[] = [];
+          let missed = 0;
+          for (let i = 0; i < RUNS; i++) {
+            const run = await once(url, c, impl, delayed);
+            if (run.ms === null) missed++;
+            else times.push(run.ms);
+            frames.push(...run.frames);
+          }
+          const label = `${impl === 'ours' ? 'live reader' : 'expo-camera web'} ${delayed ? 'after 1 s blank' : 'cold'}`;
+          results[`${impl}-${delayed}`] = median(times);
+          console.log(`  ${label.padEnd(32)} to read: median ${f(median(times))} ms, p95 ${f(p95(times))} ms${missed ? `, ${missed} of ${RUNS} never read` : ''}`);
+          if (impl === 'ours') {
+            const work = frames.map((x) => x.copyMs + x.decodeMs);
+            console.log(
+              `  ${''.padEnd(32)} per frame: copy ${f(median(frames.map((x) => x.copyMs)))} ms, decode ${f(median(frames.map((x) => x.decodeMs)))} ms, work median ${f(median(work))} ms, p95 ${f(p95(work))} ms (${frames.length} frames)`,
+            );
+          }
+        }
+      }
+      for (const delayed of [false, true]) {
+        const ratio = results[`ours-${delayed}`] / results[`expo-${delayed}`];
+        console.log(`  ratio live reader / expo-camera ${delayed ? "after blank" : "cold"}: ${Number.isNaN(ratio) ? "-" : ratio.toFixed(2)}`);
+      }
+    }
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,310 @@
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { removeNotificationByID } from '@/actions';
+import { excludeAll, excludeAllSelected } from '@/app/codeSlice';
+import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
+import type { MainScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { log } from '@/log';
+import { showAlert } from '@/platform/alert';
+import { createLocalDB, useDatabase, type CodeCategory, type Codes, type CodesBoleto } from '@/storage';
+import { colors, Icon, t, type TextKey } from '@/ui';
+
+import { BoletoFilter } from './BoletoFilter';
+import { CardIten } from './CardIten';
+import { downloadData } from './exportCodes';
+import { Folders } from './Folders';
+import { boletoState, cardKey, createRemoveList, daysToExpire, deletionTitle, searchByTitle, type BoletoStateKey } from './rules';
+
+const FOLDERS: { label: TextKey; category: CodeCategory }[] = [
+  { label: 'archive.TV', category: 'TVCode' },
+  { label: 'archive.book', category: 'BookCode' },
+  { label: 'archive.boleto', category: 'BoletoCode' },
+  { label: 'archive.multi', category: 'MultiCode' },
+  { label: 'archive.product', category: 'ProductCode' },
+  { label: 'archive.others', category: 'OtherCode' },
+];
+
+const SELECTION_RED = '#850800';
+
+function remindersOf(records: readonly Codes[]): string[] {
+  return records.map((r) => (r as CodesBoleto).notification_id).filter((id): id is string => typeof id === 'string' && id !== '');
+}
+
+export function Archive({ navigation }: MainScreenProps<'Archive'>) {
+  const collections = useAppSelector((s) => s.barCodes);
+  const dispatch = useAppDispatch();
+  const db = useDatabase();
+  const localDB = useMemo(() => createLocalDB(db), [db]);
+  const { height } = useWindowDimensions();
+  const small = height <= 540;
+
+  const [typeOfCode, setTypeOfCode] = useState<CodeCategory | null>(null);
+  const [openFolder, setOpenFolder] = useState<CodeCategory | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [active, setActive] = useState<BoletoStateKey | null>(null);
+  const [multipleSelection, setMultipleSelection] = useState(false);
+  const [selected, setSelected] = useState<number[]>([]);
+
+  // What the result area lists, read from the store on every change, so deletions, retitles and
+  // paid toggles show at once.
+  const searching = searchText.length >= 2;
+  const shown: readonly Codes[] | null = useMemo(() => {
+    if (searching) return searchByTitle(collections, searchText);
+    if (searchText.length === 1) return null;
+    return openFolder ? collections[openFolder] : null;
+  }, [collections, openFolder, searchText, searching]);
+
+  const displayed = useMemo(() => {
+    if (!shown || typeOfCode !== 'BoletoCode' || !active || searching) return shown;
+    return shown.filter((r) => boletoState(r as CodesBoleto) === active);
+  }, [active, searching, shown, typeOfCode]);
+
+  const selectMultiplesItens = useCallback((on: boolean) => {
+    setSelected([]);
+    setMultipleSelection(on);
+  }, []);
+
+  const getData = (category: CodeCategory) => {
+    setTypeOfCode(category);
+    setMultipleSelection(false);
+    setSelected([]);
+    setSearchText('');
+    if (openFolder === category) {
+      setOpenFolder(null);
+      setActive(null);
+      return;
+    }
+    setActive(category === 'BoletoCode' ? 'apagar' : null);
+    setOpenFolder(category);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    if (text.length >= 2 && openFolder) {
+      setOpenFolder(null);
+      setActive(null);
+    }
+  };
+
+  const deleteSelectedItens = useCallback(
+    (ids: readonly number[]) => {
+      if (!typeOfCode) return;
+      const title = deletionTitle(
+        t('archive.alert.deleteSelected.title1'),
+        ids.length,
+        t('archive.alert.deleteSelected.title2Sing'),
+        t('archive.alert.deleteSelected.title2Plu'),
+      );
+      showAlert(title, t('archive.alert.deleteSelected.text'), [
+        {
+          text: t('archive.alert.deleteSelected.btnDel'),
+          style: 'destructive',
+          onPress: async () => {
+            const chosen = new Set(ids);
+            const reminders = remindersOf(collections[typeOfCode].filter((r) => chosen.has(r.id)));
+            try {
+              await localDB.deleteSelectedItemFromTable(typeOfCode, ids);
+              await dispatch(excludeAllSelected({ typeOfCode, listOfItensSelectedToRemove: ids })).unwrap();
+              // A reminder of a deleted slip would still fire.
+              reminders.forEach((id) => void removeNotificationByID(id));
+              selectMultiplesItens(false);
+            } catch (error) {
+              log.info('Error deleting selected codes', error);
+            }
+          },
+        },
+        { text: t('archive.alert.deleteSelected.btnCancel'), style: 'cancel' },
+      ]);
+    },
+    [collections, dispatch, localDB, selectMultiplesItens, typeOfCode],
+  );
+
+  const excludeAllFromSelectedFolder = useCallback(() => {
+    if (!typeOfCode) return;
+    const records = collections[typeOfCode];
+    const title = deletionTitle(
+      t('archive.alert.deleteAll.title1'),
+      records.length,
+      t('archive.alert.deleteAll.title2Sing'),
+      t('archive.alert.deleteAll.title2Plu'),
+    );
+    showAlert(title, t('archive.alert.deleteAll.text'), [
+      {
+        text: t('archive.alert.deleteAll.btnDel'),
+        style: 'destructive',
+        onPress: async () => {
+          const reminders = remindersOf(records);
+          try {
+            await localDB.deleteAllItemFromTable(typeOfCode);
+            await dispatch(excludeAll(typeOfCode)).unwrap();
+            reminders.forEach((id) => void removeNotificationByID(id));
+          } catch (error) {
+            log.info('Error deleting the folder', error);
+          }
+        },
+      },
+      { text: t('archive.alert.deleteAll.btnCancel'), style: 'cancel' },
+    ]);
+  }, [collections, dispatch, localDB, typeOfCode]);
+
+  const onCardSelect = useCallback(
+    (action: 'add' | 'remove', id: number) => {
+      const step = createRemoveList(selected, action, id);
+      setSelected(step.list);
+      if (step.askToDelete) deleteSelectedItens(step.list);
+    },
+    [deleteSelectedItens, selected],
+  );
+
+  const exportFolder = useCallback(() => {
+    if (typeOfCode) void downloadData(collections[typeOfCode]);
+  }, [collections, typeOfCode]);
+
+  useLayoutEffect(() => {
+    if (multipleSelection) {
+      navigation.setOptions({
+        title: `${selected.length}/10 ${selected.length > 1 ? t('archive.excludeHeadingPlu') : t('archive.excludeHeadingSing')}`,
+        headerStyle: { backgroundColor: SELECTION_RED },
+        headerLeft: () => <HeaderIconButton icon="close" color="#fff" label="Fechar seleção" onPress={() => selectMultiplesItens(false)} />,
+        headerRight: () => <HeaderIconButton icon="delete" color="#fff" label="Excluir selecionados" onPress={() => deleteSelectedItens(selected)} />,
+      });
+      return;
+    }
+    const browsing = typeOfCode !== null && shown !== null;
+    navigation.setOptions({
+      title: t('archive.title'),
+      headerStyle: { backgroundColor: colors.accent },
+      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label="Voltar" onPress={() => navigation.goBack()} />,
+      headerRight:
+        browsing && shown.length > 0
+          ? () => (
+              <View style={styles.headerRight}>
+                <HeaderIconButton icon="file-excel" color="#fff" label={t('archive.menu.excel')} onPress={exportFolder} />
+                <Menu>
+                  <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel="Menu">
+                    <Icon name="more" size={24} color="#fff" />
+                  </MenuTrigger>
+                  <MenuOptions>
+                    <MenuOption onSelect={exportFolder} text={t('archive.menu.excel')} />
+                    {/* Bulk deletions act on the open folder only, never unseen behind search results. */}
+                    {openFolder ? <MenuOption onSelect={() => selectMultiplesItens(true)} text={t('archive.menu.deleteMany')} /> : null}
+                    {openFolder ? <MenuOption onSelect={excludeAllFromSelectedFolder} text={t('archive.menu.deleteAll')} /> : null}
+                    <MenuOption text={t('archive.menu.close')} />
+                  </MenuOptions>
+                </Menu>
+              </View>
+            )
+          : () => null,
+    });
+  }, [deleteSelectedItens, excludeAllFromSelectedFolder, exportFolder, multipleSelection, navigation, openFolder, selectMultiplesItens, selected, shown, typeOfCode]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Codes }) => (
+      <CardIten
+        title={item.title}
+        code={item.code}
+        idItem={item.id}
+        notificationID={(item as CodesBoleto).notification_id}
+        typeOfCode={item.origin as CodeCategory}
+        expires={item.origin === 'BoletoCode' ? daysToExpire(item as CodesBoleto) : null}
+        paid={(item as CodesBoleto).paid}
+        multipleSelection={multipleSelection}
+        selected={selected.includes(item.id)}
+        createRemoveList={onCardSelect}
+        onPress={() => navigation.navigate('BarCodeDetails', { item, typeOfCode: item.origin })}
+      />
+    ),
+    [multipleSelection, navigation, onCardSelect, selected],
+  );
+
+  const emptyState = (illustration: 'inbox' | 'folder-open', text: string) => (
+    <View style={styles.center}>
+      {small ? null : (
+        <View style={styles.illustration}>
+          <Icon name={illustration} size={110} color={colors.textSecundary} />
+        </View>
+      )}
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} accessibilityLabel="Archive">
+      {multipleSelection ? null : (
+        <View style={styles.search}>
+          <Icon name="search" size={18} color={colors.textSecundary} />
+          <TextInput
+            accessibilityLabel={t('archive.search')}
+            placeholder={t('archive.search')}
+            placeholderTextColor={colors.textSecundary}
+            value={searchText}
+            onChangeText={onSearch}
+            style={styles.searchInput}
+          />
+        </View>
+      )}
+      {typeOfCode === 'BoletoCode' && openFolder === 'BoletoCode' && !multipleSelection && !searching ? (
+        <BoletoFilter active={active} onSelect={setActive} />
+      ) : null}
+      <View style={{ flex: 5 }}>
+        {shown === null
+          ? emptyState('inbox', t('archive.noSeletion'))
+          : displayed && displayed.length > 0
+            ? (
+              <FlatList
+                data={displayed}
+                renderItem={renderItem}
+                keyExtractor={cardKey}
+                initialNumToRender={10}
+                maxToRenderPerBatch={10}
+                windowSize={5}
+                removeClippedSubviews
+                keyboardDismissMode="on-drag"
+                onScrollBeginDrag={Keyboard.dismiss}
+              />
+            )
+            : emptyState('folder-open', t('archive.emptyFolder'))}
+      </View>
+      <View style={[styles.strip, { flex: small ? 3 : 2 }]}>
+        <Text style={styles.stripLabel}>{t('archive.selectFolder')}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.folders}>
+          {FOLDERS.map(({ label, category }) => (
+            <Folders
+              key={category}
+              type={t(label)}
+              dataQuantity={collections[category].length}
+              onSelected={openFolder === category}
+              onPress={() => getData(category)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trigger: { padding: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: '#fff',
+  },
+  searchInput: { flex: 1, height: 44, color: colors.accent, fontSize: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  illustration: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.textSecundary, fontSize: 15, textAlign: 'center' },
+  strip: { paddingTop: 8 },
+  stripLabel: { color: colors.accent, fontWeight: 'bold', fontSize: 15, marginHorizontal: 16, marginBottom: 8 },
+  folders: { paddingHorizontal: 16, paddingBottom: 12 },
+});

@@ -1,0 +1,176 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import { removeNotificationByID } from '@/actions';
+import { exclude, togglePaid } from '@/app/codeSlice';
+import { useAppDispatch } from '@/app/store';
+import { log } from '@/log';
+import { showAlert } from '@/platform/alert';
+import { createLocalDB, useDatabase, type CodeCategory } from '@/storage';
+import { CircularLoading, colors, Icon, t } from '@/ui';
+
+import { codeLine, dueLine, isPaid } from './rules';
+
+export type CardItenProps = {
+  title: string;
+  code: string;
+  idItem: number;
+  notificationID?: string | null;
+  typeOfCode: CodeCategory;
+  expires: number | null;
+  paid?: unknown;
+  multipleSelection: boolean;
+  selected: boolean;
+  createRemoveList: (action: 'add' | 'remove', id: number) => void;
+  onPress: () => void;
+};
+
+const GREEN = '#2E9E5B';
+
+function DueLine({ expires }: { expires: number | null }) {
+  const line = dueLine(expires);
+  if (line.kind === 'today') {
+    return (
+      <View style={styles.dueRow}>
+        <Icon name="warning" size={12} color={colors.alert} />
+        <Text style={[styles.due, { color: colors.alert }]}>{line.text}</Text>
+      </View>
+    );
+  }
+  return <Text style={[styles.due, line.kind === 'left' && { color: GREEN }]}>{line.text}</Text>;
+}
+
+export const CardIten = memo(function CardIten(props: CardItenProps) {
+  const { title, code, idItem, notificationID, typeOfCode, expires, multipleSelection, selected, createRemoveList, onPress } = props;
+  const dispatch = useAppDispatch();
+  const db = useDatabase();
+  const localDB = useMemo(() => createLocalDB(db), [db]);
+  const [deleting, setDeleting] = useState(false);
+  const [paidShown, setPaidShown] = useState(isPaid(props.paid));
+  const swipe = useRef<Swipeable>(null);
+  const isBoleto = typeOfCode === 'BoletoCode';
+  const line = codeLine({ code, origin: typeOfCode });
+
+  const handleTogglePaid = async () => {
+    const next = !paidShown;
+    setPaidShown(next);
+    try {
+      await dispatch(togglePaid({ id: idItem, paid: next, localDB })).unwrap();
+    } catch (error) {
+      setPaidShown(!next);
+      log.info('Failed to toggle paid', error);
+    }
+  };
+
+  const excludeItem = async () => {
+    setDeleting(true);
+    try {
+      await localDB.deleteItemFromTable(typeOfCode, idItem);
+      dispatch(exclude({ typeOfCode, idItem }));
+      // Only a slip that is really gone loses its reminder.
+      if (isBoleto && notificationID) void removeNotificationByID(notificationID);
+    } catch (error) {
+      log.info('Error deleting code', error);
+      swipe.current?.close();
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const askDelete = () =>
+    showAlert(t('archive.alertDel.title'), t('archive.alertDel.text'), [
+      { text: t('archive.alertDel.btnDel'), style: 'destructive', onPress: () => void excludeItem() },
+      { text: t('archive.alertDel.btnCancel'), style: 'cancel' },
+    ]);
+
+  if (multipleSelection) {
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={title}
+        onPress={() => createRemoveList(selected ? 'remove' : 'add', idItem)}
+        style={[styles.card, selected && styles.selected]}
+      >
+        <Icon name={selected ? 'check' : 'qrcode'} size={28} color={colors.accent} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>{title}</Text>
+          <Text style={styles.code} numberOfLines={1}>{line}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={1.5}
+      rightThreshold={50}
+      overshootRight={false}
+      activeOffsetX={[-15, 15]}
+      failOffsetY={[-10, 10]}
+      renderRightActions={() => (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('archive.del')} onPress={askDelete} style={styles.action}>
+          {deleting ? <CircularLoading sizeSpiner={20} flexProp={0} /> : <Text style={styles.actionText}>{t('archive.del')}</Text>}
+        </Pressable>
+      )}
+    >
+      <View style={styles.card}>
+        <Icon name="qrcode" size={28} color={colors.accent} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>{title}</Text>
+          <Text style={styles.code} numberOfLines={1}>{line}</Text>
+          {isBoleto ? <DueLine expires={expires} /> : null}
+        </View>
+        {isBoleto ? (
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel="Pago"
+            accessibilityState={{ checked: paidShown }}
+            onPress={handleTogglePaid}
+            hitSlop={8}
+          >
+            <Icon name={paidShown ? 'check-circle' : 'check-circle-o'} size={24} color={paidShown ? GREEN : '#9AA0B5'} />
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
+          <Text style={styles.openText}>{t('archive.openBtn')}</Text>
+        </Pressable>
+      </View>
+    </Swipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  selected: { borderColor: colors.accent },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: 15 },
+  code: { color: colors.textSecundary, fontSize: 12 },
+  dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  due: { fontSize: 12, color: colors.textSecundary },
+  open: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.accent },
+  openText: { color: '#fff', fontSize: 13 },
+  action: {
+    width: 80,
+    marginVertical: 6,
+    marginRight: 16,
+    borderRadius: 12,
+    backgroundColor: colors.alert,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: '#fff', fontWeight: 'bold' },
+});

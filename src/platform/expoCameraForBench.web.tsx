@@ -1,0 +1,29 @@
+// Only in benchmark builds: expo-camera's own web scanner, on the app's own wasm, so the live
+// reader can be compared with it on the same clip. Real builds never include this file.
+import { CameraView } from 'expo-camera';
+import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import type { BarcodeCameraProps } from './camera.types';
+
+const wasm = String((wasmUrl as unknown as { uri?: string }).uri ?? wasmUrl);
+setZXingModuleOverrides({ locateFile: () => new URL(wasm, window.location.origin).href });
+
+export function ExpoBarcodeCamera({ layout, paused, onCode, style }: BarcodeCameraProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      active={!paused}
+      barcodeScannerSettings={{
+        barcodeTypes:
+          layout === 'boleto'
+            ? ['itf14']
+            : ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'],
+      }}
+      onBarcodeScanned={(result) => {
+        if (!paused) onCode(result.data);
+      }}
+    />
+  );
+}
