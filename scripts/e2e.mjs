@@ -38,6 +38,8 @@ process.exit(status);
 // The browser tests serve the remote configuration from a fixed local port.
 function e2eBuildEnv() {
   return {
+    // The browser tests seed and read code.db through the test hook.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_REMOTE_CONFIG_URL:
       process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL ?? 'http://127.0.0.1:47811/remote-config.json',
   };

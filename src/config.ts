@@ -10,6 +10,8 @@ export const config = {
     'https://play.google.com/store/apps/details?id=app.leitorcodigos',
   ),
   privacyPage: read(process.env.EXPO_PUBLIC_PRIVACY_PAGE, 'https://leitorcodigos.app/privacidade'),
+  // Where users review their privacy choices; the consent form lives outside the app.
+  privacyChoicesPage: read(process.env.EXPO_PUBLIC_PRIVACY_CHOICES_PAGE, 'https://leitorcodigos.app/privacidade/escolhas'),
   searchPage: read(process.env.EXPO_PUBLIC_SEARCH_PAGE, 'https://www.google.com/search?q='),
   openLibraryCoversHost: read(process.env.EXPO_PUBLIC_OPENLIBRARY_COVERS_HOST, 'https://covers.openlibrary.org'),
   openLibraryBooksHost: read(process.env.EXPO_PUBLIC_OPENLIBRARY_BOOKS_HOST, 'https://openlibrary.org'),

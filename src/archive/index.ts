@@ -1,1 +1,2 @@
 export { Archive } from './Archive';
+export { BarCodeDetails } from './BarCodeDetails';

@@ -2,9 +2,10 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
-import { Archive } from '@/archive';
+import { Archive, BarCodeDetails } from '@/archive';
 import { CodeReader, Mirror } from '@/scanner';
-import { BarCodeDetails, CreateQRCode, Settings } from '@/screens/placeholders';
+import { CreateQRCode } from '@/screens/createQR';
+import { Settings } from '@/screens/settings';
 import { WebviewScreen } from '@/screens/WebviewScreen';
 import { WebviewSurvey } from '@/screens/WebviewSurvey';
 import { colors, t } from '@/ui';

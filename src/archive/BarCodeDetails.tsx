@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, removeNotificationByID, shareScannedCode } from '@/actions';
+import { exclude, update } from '@/app/codeSlice';
+import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
+import type { MainScreenProps } from '@/app/navigation/types';
+import { useAppDispatch } from '@/app/store';
+import { log } from '@/log';
+import { showAlert } from '@/platform/alert';
+import { Messagem } from '@/scanner/Messagem';
+import { createLocalDB, isCategory, useDatabase, type CodeCategory, type CodesBoleto } from '@/storage';
+import { CircularLoading, colors, Icon, Inputs, t, type TextKey } from '@/ui';
+
+import { ThreeButtons } from './ThreeButtons';
+
+type Primary = { label: TextKey; action: 'searchBrowser' | 'share' | 'copy' };
+
+const PRIMARY: Record<CodeCategory, Primary> = {
+  TVCode: { label: 'details.btn.content', action: 'searchBrowser' },
+  BookCode: { label: 'details.btn.content', action: 'searchBrowser' },
+  ProductCode: { label: 'details.btn.price', action: 'searchBrowser' },
+  OtherCode: { label: 'details.btn.web', action: 'searchBrowser' },
+  MultiCode: { label: 'details.btn.email', action: 'share' },
+  BoletoCode: { label: 'details.btn.copy', action: 'copy' },
+};
+
+const emptyOrZero = (value: unknown) => value === null || value === undefined || value === '' || value === 0;
+
+export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDetails'>) {
+  const dispatch = useAppDispatch();
+  const db = useDatabase();
+  const localDB = useMemo(() => createLocalDB(db), [db]);
+  const { height } = useWindowDimensions();
+  const typeOfCode: CodeCategory = isCategory(route.params.typeOfCode) ? route.params.typeOfCode : 'TVCode';
+  const [item, setItem] = useState(route.params.item as unknown as CodesBoleto);
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<{ active: boolean; type: 'save' | 'copy' | '' }>({ active: false, type: '' });
+  const [reminderId] = useState(() => (route.params.item as unknown as CodesBoleto).notification_id ?? null);
+  const [reminderDate, setReminderDate] = useState<string | null>(null);
+  const list = useMemo(() => [String(item.code)], [item.code]);
+
+  // The line is shown only while the reminder is still scheduled: turning reminders off cancels it.
+  useEffect(() => {
+    if (typeOfCode !== 'BoletoCode' || !reminderId) return;
+    let current = true;
+    void getAllNotifications().then((all) => {
+      if (current && all?.some((n) => n.identifier === reminderId)) setReminderDate(getPreviousDay(item.expire_date));
+    });
+    return () => {
+      current = false;
+    };
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const share = () => void shareScannedCode(list);
+  const copy = async () => {
+    try {
+      await copyScanedCode(list);
+      setMessage({ active: true, type: 'copy' });
+    } catch (error) {
+      log.info('Error copying code', error);
+    }
+  };
+  const searchBrowser = () => openWebBrowserWithScannedCode(list, navigation);
+
+  const save = async () => {
+    setLoading(true);
+    try {
+      await localDB.updateItemInTable(typeOfCode, item.title, item.id);
+      dispatch(update({ typeOfCode, data: item }));
+      setLoading(false);
+      setMessage({ active: true, type: 'save' });
+    } catch (error) {
+      setLoading(false);
+      log.info('Error updating ', error);
+    }
+  };
+
+  const excludeItem = () =>
+    showAlert(t('archive.alertDel.title'), t('archive.alertDel.text'), [
+      {
+        text: t('archive.alertDel.btnDel'),
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await localDB.deleteItemFromTable(typeOfCode, item.id);
+            dispatch(exclude({ typeOfCode, idItem: item.id }));
+            if (typeOfCode === 'BoletoCode' && reminderId) await removeNotificationByID(reminderId);
+            navigation.navigate('Archive');
+          } catch (error) {
+            log.info('Error deleting code', error);
+          }
+        },
+      },
+      { text: t('archive.alertDel.btnCancel'), style: 'cancel' },
+    ]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderIconButton icon="save" color="#fff" label={t('details.btn.save')} onPress={save} />,
+    });
+  });
+
+  if (loading) return <CircularLoading sizeSpiner={30} />;
+
+  const primary = PRIMARY[typeOfCode];
+  const actions = { searchBrowser, share, copy };
+
+  return (
+    <View style={styles.screen} accessibilityLabel="BarCodeDetails">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          {reminderDate && reminderId ? (
+            <View style={styles.reminder}>
+              <Icon name="info-circle" size={16} color={colors.accent} />
+              <Text style={styles.reminderText}>{`Notificação de vencimento foi agendada para o dia ${reminderDate}`}</Text>
+            </View>
+          ) : null}
+          <Inputs label={t('details.labelTitle')} value={item.title} onChangeText={(title) => setItem({ ...item, title })} />
+          {typeOfCode === 'BoletoCode' ? (
+            <>
+              <Inputs label={t('details.labelExpire')} value={item.expire_date ? String(item.expire_date) : '--'} disabled />
+              <Inputs label={t('details.labelPrice')} value={emptyOrZero(item.price_cents) ? '--' : String(item.price_cents)} disabled />
+            </>
+          ) : null}
+          <Text style={styles.label}>{t('details.labelCode')}</Text>
+          <ScrollView style={[styles.codeBox, { maxHeight: height / 3 }]} nestedScrollEnabled>
+            {String(item.code)
+              .split(',')
+              .map((piece, i) => (
+                <Text key={i} style={styles.code} selectable>
+                  {piece}
+                </Text>
+              ))}
+          </ScrollView>
+          <ThreeButtons
+            btn1={t('details.btn.share')}
+            btn2={t('details.btn.copy')}
+            btn3={t('details.btn.save')}
+            btn4={t(primary.label)}
+            btn5={t('details.btn.del')}
+            action1={share}
+            action2={copy}
+            action3={save}
+            action4={actions[primary.action]}
+            action5={excludeItem}
+          />
+        </Pressable>
+      </ScrollView>
+      <Messagem active={message.active} type={message.type} onDismiss={() => setMessage({ active: false, type: '' })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { padding: 16 },
+  column: { gap: 16 },
+  reminder: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fff', borderRadius: 8, padding: 10 },
+  reminderText: { color: colors.accent, flex: 1 },
+  label: { color: colors.textSecundary, fontSize: 16 },
+  codeBox: { backgroundColor: '#fff', borderRadius: 8, padding: 12 },
+  code: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,123 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
+import type { MainScreenProps } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { shareFile } from '@/platform/files';
+import { colors, DefaultButton, Icon, Inputs, textStyles } from '@/ui';
+
+import { fitsInQRCode } from './qrCapacity';
+
+type Renderer = { toDataURL: (callback: (data: string) => void) => void };
+
+export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
+  const [text, setText] = useState('');
+  const [image, setImage] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const sheet = useRef<BottomSheet>(null);
+  const renderer = useRef<Renderer | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Criar QR Code',
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: colors.accent },
+      headerTintColor: '#fff',
+      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label="Voltar" onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation]);
+
+  const create = () => {
+    // A text too long for one code would make the renderer throw; the text stays for the user to shorten.
+    if (!fitsInQRCode(text)) {
+      showAlert('Texto muito longo', 'Este texto não cabe em um QR Code. Encurte o texto e tente novamente.');
+      return;
+    }
+    setImage(null);
+    setOpen(true);
+    sheet.current?.snapToIndex(0);
+  };
+
+  const close = () => {
+    setOpen(false);
+    sheet.current?.close();
+  };
+
+  const share = async () => {
+    try {
+      if (!image) throw new Error('O QR Code ainda não está pronto.');
+      // The renderer gives PNG data, so the file says PNG.
+      await shareFile({ name: `${new Date().toISOString()}.png`, base64: image, mimeType: 'image/png', directory: 'document' });
+    } catch (error) {
+      showAlert(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen} accessibilityLabel="CreateQRCode">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View style={styles.body}>
+        <Text style={textStyles.h1}>
+          Transforme qualquer texto em <Text style={textStyles.bold}> QR code</Text>
+        </Text>
+        <Inputs label="Digite o texto" helperText="Ex. Website, telefone, endereco etc." value={text} onChangeText={setText} />
+        <View style={styles.center}>
+          <DefaultButton title={text ? 'Criar QR Code Now' : 'Criar QR Code'} disabled={!text} onPress={create} />
+        </View>
+      </View>
+      <BottomSheet
+        ref={sheet}
+        index={-1}
+        snapPoints={['70%']}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onClose={() => setOpen(false)}
+        backgroundStyle={styles.sheet}
+      >
+        <BottomSheetView style={styles.sheetBody}>
+          <View style={styles.done}>
+            <Icon name="check-circle" size={22} color={colors.accent} />
+            <Text style={styles.doneText}>QR Code Criado</Text>
+          </View>
+          {open ? (
+            <View style={styles.qrBox} accessibilityLabel="QR Code">
+              <QRCode
+                value={text}
+                getRef={(ref: Renderer | null) => {
+                  renderer.current = ref;
+                  ref?.toDataURL((data) => setImage(data.replace(/^data:image\/\w+;base64,/, '')));
+                }}
+              />
+            </View>
+          ) : null}
+          <DefaultButton title="Compartilhar" onPress={() => void share()} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setText('.');
+              setImage(null);
+              close();
+            }}
+          >
+            <Text style={styles.clear}>Apagar</Text>
+          </Pressable>
+        </BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 24, gap: 24 },
+  center: { alignItems: 'center' },
+  sheet: { backgroundColor: colors.background, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheetBody: { alignItems: 'center', gap: 20, padding: 24 },
+  done: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  doneText: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
+  qrBox: { padding: 16, backgroundColor: '#fff', borderWidth: 1, borderColor: '#D0D6EE', borderRadius: 8 },
+  clear: { color: colors.accent, fontSize: 15, textDecorationLine: 'underline' },
+});

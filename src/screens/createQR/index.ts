@@ -1,0 +1,1 @@
+export { CreateQRCode } from './CreateQRCode';
