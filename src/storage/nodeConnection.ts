@@ -17,6 +17,19 @@ function toNodeParams(params?: BindParams): BindValue[] | Record<string, BindVal
   return [named];
 }
 
+// The native module keeps the error class of the first context that loaded it, so under a test
+// runner its errors can come from another realm, where instanceof Error is false. Rethrow ours.
+function sqlite<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const copy = new Error((error as { message?: string })?.message ?? String(error));
+    (copy as Error & { code?: unknown }).code = (error as { code?: unknown })?.code;
+    throw copy;
+  }
+}
+
 export function openNodeConnection(file: string): NodeConnection {
   const raw = new Database(file);
   // expo-sqlite opens its databases in WAL mode too.
@@ -24,18 +37,18 @@ export function openNodeConnection(file: string): NodeConnection {
   return {
     raw,
     async prepare(sql: string): Promise<DBStatement> {
-      let statement: Database.Statement | null = raw.prepare(sql);
+      let statement: Database.Statement | null = sqlite(() => raw.prepare(sql));
       const live = () => {
         if (statement === null) throw new Error('Statement already finalized');
         return statement;
       };
       return {
         async run(params?: BindParams) {
-          const result = live().run(...toNodeParams(params));
+          const result = sqlite(() => live().run(...toNodeParams(params)));
           return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
         },
         async all<T>(params?: BindParams) {
-          return live().all(...toNodeParams(params)) as T[];
+          return sqlite(() => live().all(...toNodeParams(params))) as T[];
         },
         async finalize() {
           statement = null;
@@ -43,7 +56,7 @@ export function openNodeConnection(file: string): NodeConnection {
       };
     },
     async exec(sql: string) {
-      raw.exec(sql);
+      sqlite(() => raw.exec(sql));
     },
     close() {
       raw.close();

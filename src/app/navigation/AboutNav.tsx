@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AboutScreen, Licenses, Policies } from '@/screens/placeholders';
+import { AboutScreen, Licenses, Policies } from '@/screens/about';
 import { colors } from '@/ui';
 
 import { HeaderIconButton } from './HeaderButtons';

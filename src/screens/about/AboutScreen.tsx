@@ -1,0 +1,46 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { askReviewApp, sendEmail } from '@/actions';
+import type { AboutNavigation } from '@/app/navigation/types';
+import { config } from '@/config';
+import { colors, DefaultButton, Icon, t } from '@/ui';
+
+const logo = require('../../../assets/icon.png');
+
+export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} accessibilityLabel="About">
+      <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
+      <Text style={styles.name}>Leitor de QR Code e Códigos de Barras</Text>
+      <Text style={styles.version}>{'Version 9.0  '}</Text>
+      <View style={styles.stars}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <Icon key={i} name="star" size={22} color="#F5B800" />
+        ))}
+      </View>
+      <DefaultButton title={t('about.btnRating')} onPress={() => void askReviewApp()} />
+      <Pressable accessibilityRole="button" onPress={() => void sendEmail(config.contactEmail, 'Sugestão')}>
+        <Text style={styles.link}>{t('about.btnFeedback')}</Text>
+      </Pressable>
+      <View style={styles.bottom}>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Licenses')}>
+          <Text style={styles.small}>Licenças open source </Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Policies')}>
+          <Text style={styles.small}>Política Privacidade </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, alignItems: 'center', gap: 16, padding: 24 },
+  logo: { width: 100, height: 100, borderRadius: 20 },
+  name: { fontWeight: 'bold', fontSize: 18, color: colors.accent, textAlign: 'center' },
+  version: { color: colors.textSecundary },
+  stars: { flexDirection: 'row', gap: 4 },
+  link: { color: colors.accent, fontSize: 16, textDecorationLine: 'underline' },
+  bottom: { marginTop: 'auto', flexDirection: 'row', gap: 24, paddingTop: 24 },
+  small: { color: colors.textSecundary, textDecorationLine: 'underline' },
+});

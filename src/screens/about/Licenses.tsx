@@ -1,0 +1,39 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui';
+
+import generated from './licenses.json';
+
+type Library = { name: string; copyright: string; license: string; text: number };
+
+const list = generated.libraries as Library[];
+
+// Each block: the library, then its copyright line, an empty line and its licence text.
+export function LicenseBlock({ title, children }: { title: string; children: string }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{children}</Text>
+    </View>
+  );
+}
+
+export function Licenses() {
+  return (
+    <FlatList
+      accessibilityLabel="Licenses"
+      data={list}
+      keyExtractor={(item) => item.name}
+      initialNumToRender={8}
+      renderItem={({ item }) => (
+        <LicenseBlock title={item.name}>{`${item.copyright}\n\n${generated.texts[item.text]}`}</LicenseBlock>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 40, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C8CCE0', gap: 8 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: 18 },
+  text: { color: colors.textSecundary },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { WebPage } from '@/platform/webview';
+
+export function Policies() {
+  return (
+    <View style={styles.fill} accessibilityLabel="Policies">
+      <WebPage uri={config.privacyPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,3 @@
+export { AboutScreen } from './AboutScreen';
+export { Licenses } from './Licenses';
+export { Policies } from './Policies';
