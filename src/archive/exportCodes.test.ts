@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import ExcelJS from 'exceljs';
 
-import { buildWorkbook } from './exportCodes';
+import { buildWorkbook } from './workbook';
 
 async function readBack(base64: string) {
   const book = new ExcelJS.Workbook();

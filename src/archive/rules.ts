@@ -1,6 +1,6 @@
 // The archive's rules, apart from its screens: boleto states, due lines, counts, search and selection.
-import { calculateDaysToExpire } from '@/actions';
-import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage';
+import { calculateDaysToExpire } from '@/actions/dates';
+import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
 export type BoletoStateKey = 'apagar' | 'vencido' | 'pago';
 
