@@ -1,12 +1,10 @@
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
-
-import generated from './licenses.json';
+import { CircularLoading, colors } from '@/ui';
 
 type Library = { name: string; copyright: string; license: string; text: number };
-
-const list = generated.libraries as Library[];
+type Generated = { texts: string[]; libraries: Library[] };
 
 // Each block: the library, then its copyright line, an empty line and its licence text.
 export function LicenseBlock({ title, children }: { title: string; children: string }) {
@@ -19,10 +17,20 @@ export function LicenseBlock({ title, children }: { title: string; children: str
 }
 
 export function Licenses() {
+  // The list is long and read rarely, so it loads when the screen opens.
+  const [generated, setGenerated] = useState<Generated | null>(null);
+  useEffect(() => {
+    let current = true;
+    void import('./licenses.json').then((module) => current && setGenerated((module.default ?? module) as Generated));
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!generated) return <CircularLoading sizeSpiner={30} />;
   return (
     <FlatList
       accessibilityLabel="Licenses"
-      data={list}
+      data={generated.libraries}
       keyExtractor={(item) => item.name}
       initialNumToRender={8}
       renderItem={({ item }) => (
