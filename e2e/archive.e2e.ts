@@ -154,3 +154,40 @@ test('"Apagar tudo" in the settings empties every folder at once', async ({ page
   await openArchive(page);
   await expect(visible(page, '0 Itens')).toHaveCount(6);
 });
+
+test('search results from several folders show every card, and offer no bulk deletion', async ({ page }) => {
+  await seed(page, [
+    { table: 'TVCode', code: 'https://tv/1', title: 'Casa na TV' },
+    { table: 'BookCode', code: '9780140328721', title: 'Casa de livro' },
+  ]);
+  await openArchive(page);
+  await folder(page, 'TV').click();
+  await page.getByLabel('Pesquisar').fill('Ca');
+  // Both records have id 1 in their own tables.
+  await expect(visible(page, 'Casa na TV')).toBeVisible();
+  await expect(visible(page, 'Casa de livro')).toBeVisible();
+  await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).last().click();
+  await expect(visible(page, 'Salvar Excel')).toBeVisible();
+  await expect(visible(page, 'Deletar todos')).toHaveCount(0);
+  await expect(visible(page, 'Deletar vários')).toHaveCount(0);
+});
+
+test('deleting boletos in a selection cancels their reminders', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() =>
+    window.localStorage.setItem(
+      'scheduledReminders',
+      JSON.stringify([{ identifier: 'r-1', title: 'Boleto vencendo', body: 'x', date: Date.now() + 9e8 }]),
+    ),
+  );
+  await seed(page, [{ table: 'BoletoCode', code: '2379', title: 'Boleto 0', expire: inDays(12), reminder: 'r-1' }]);
+  await openArchive(page);
+  await folder(page, 'BOLETO').click();
+  await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).last().click();
+  await visible(page, 'Deletar vários').click();
+  await page.getByRole('checkbox', { name: 'Boleto 0', exact: true }).click();
+  await page.getByRole('button', { name: 'Excluir selecionados' }).click();
+  await page.getByRole('button', { name: 'DELETAR' }).click();
+  await expect(visible(page, '0 Itens')).toHaveCount(6);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('scheduledReminders'))).toBe('[]');
+});

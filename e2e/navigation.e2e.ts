@@ -114,3 +114,17 @@ test('without a camera a scan card explains where to allow it, and the scanner s
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByLabel('CodeReader')).toHaveCount(0);
 });
+
+test('the about screen leads to the licence list, the libraries of its roles first', async ({ page }) => {
+  await skipWalkthrough(page);
+  await openDrawer(page);
+  await visibleText(page, 'Sobre').click();
+  await expect(visibleText(page, 'Version 9.0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
+  await shot(page, 'about');
+  await visibleText(page, 'Licenças open source').click();
+  const titles = page.getByLabel('Licenses').getByText(/^(i18n-js|@e965\/xlsx|zxing-wasm|zxing-cpp|react-native-popup-menu)$/);
+  await expect(titles.first()).toBeVisible();
+  expect((await titles.allTextContents()).slice(0, 5)).toEqual(['i18n-js', '@e965/xlsx', 'zxing-wasm', 'zxing-cpp', 'react-native-popup-menu']);
+  await shot(page, 'licenses');
+});

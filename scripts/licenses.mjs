@@ -61,7 +61,11 @@ function licenceOf(name) {
     .filter((l) => l.trim() !== copyright)
     .join('\n')
     .replace(/\r/g, '')
-    .trim();
+    .trim()
+    // Paragraphs reflow to the screen's width; only the empty lines between them stay.
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.replace(/\s*\n\s*/g, ' ').trim())
+    .join('\n\n');
   return { name, copyright, license, text };
 }
 
