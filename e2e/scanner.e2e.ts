@@ -88,6 +88,7 @@ test('a photo chosen from the file chooser is read', async ({ baseURL }) => {
     await toHome(page);
     await page.getByText('Outros', { exact: true }).click();
     await expect(visible(page, 'Scanner ativo')).toBeVisible();
+    await shot(page, 'scanner-single');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload foto' }).click();
     await (await chooser).setFiles({
