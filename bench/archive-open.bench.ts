@@ -1,25 +1,14 @@
 // Opening a folder of 10,000 codes in the archive, in Chromium: from the press on the folder card
 // to the first code cards drawn, marked inside the page.
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import playwrightConfig from '../playwright.config';
 import { startServer } from '../scripts/serve.mjs';
+import { build, outDir } from './benchBuild';
 
-const root = resolve(__dirname, '..');
-const outDir = join(root, 'dist-bench');
 const RUNS = 9;
 const CODES = 10_000;
 
-function build() {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
-  });
-  if (run.status !== 0) throw new Error('web build failed');
-}
 
 // Every press starts a watch, frame by frame, for the first card's title.
 const watch = `document.addEventListener('pointerdown', () => {

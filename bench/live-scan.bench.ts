@@ -2,24 +2,13 @@
 // clips: work per frame (region copy, decode), and the time from the first frame that holds the
 // code to the accepted read, with the scanner just opened (cold) and with the code appearing
 // after a second of blank frames.
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
 
 import { bankBoleto, blank, browserWithClip, clip, frame, pageIn } from '../e2e/fakeCamera';
 import { startServer } from '../scripts/serve.mjs';
+import { build, outDir } from './benchBuild';
 
-const root = resolve(__dirname, '..');
-const outDir = join(root, 'dist-bench');
 const RUNS = 5;
 
-function build() {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
-  });
-  if (run.status !== 0) throw new Error('web build failed');
-}
 
 // In the page: marks the first presented frame whose middle holds dark pixels, that is the code.
 const watchFrames = `(() => {

@@ -4,29 +4,19 @@
 // Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
 // windows, where the browser keeps the origin's files in memory behind one message per page read;
 // that figure is printed too.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { homeCards as cardTitles } from '../e2e/homeCards';
 import playwrightConfig from '../playwright.config';
+import { build, outDir } from './benchBuild';
 
-const root = resolve(__dirname, '..');
-const outDir = join(root, 'dist-bench');
 const RUNS = 15;
 const SEEDED = 10_000;
 
-function build() {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
-  });
-  if (run.status !== 0) throw new Error('web build failed');
-}
 
 function bundleSizes() {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');

@@ -1,0 +1,15 @@
+// The web build the browser benchmarks share: test hooks on, no remote configuration.
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+export const outDir = join(root, 'dist-bench');
+
+export function build() {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+  });
+  if (run.status !== 0) throw new Error('web build failed');
+}
