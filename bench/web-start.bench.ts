@@ -4,6 +4,7 @@
 // Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
 // windows, where the browser keeps the origin's files in memory behind one message per page read;
 // that figure is printed too.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,17 +19,29 @@ const RUNS = 15;
 const SEEDED = 10_000;
 
 
+// Sizes of what users get: a production build without test hooks. The start-up bundle is the
+// page's main script; workers and chunks loaded on first use are counted apart.
 function bundleSizes() {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
-    const body = readFileSync(join(dir, name));
-    raw += body.length;
-    gzipped += gzipSync(body, { level: 9 }).length;
+  const dir = mkdtempSync(join(tmpdir(), 'web-size-'));
+  try {
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+    });
+    if (run.status !== 0) throw new Error('production web build failed');
+    const js = join(dir, '_expo', 'static', 'js', 'web');
+    const sizes = { main: 0, others: 0, all: 0 };
+    for (const name of readdirSync(js)) {
+      if (!name.endsWith('.js')) continue;
+      const gzipped = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
+      sizes.all += gzipped;
+      if (name.startsWith('index-')) sizes.main += gzipped;
+      else sizes.others += gzipped;
+    }
+    return sizes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  return { raw, gzipped };
 }
 
 // Records the moment all six card titles are in the page, checked on every frame.
@@ -128,7 +141,8 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   build();
   const sizes = bundleSizes();
-  console.log(`web bundle JavaScript: ${(sizes.raw / 1024).toFixed(0)} KB, gzipped ${(sizes.gzipped / 1024).toFixed(0)} KB (target at most 900 KB gzipped)`);
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  console.log(`production web JavaScript, gzipped: start-up bundle ${kb(sizes.main)} (target at most 650 KB), workers and chunks loaded on use ${kb(sizes.others)}, all ${kb(sizes.all)}`);
 
   const { startServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
