@@ -1,0 +1,56 @@
+type Shown = { title: string; body?: string };
+const shown: Shown[] = [];
+
+class FakeNotification {
+  static permission = 'granted';
+  static requestPermission = async () => 'granted';
+  constructor(title: string, options?: { body?: string }) {
+    shown.push({ title, body: options?.body });
+  }
+}
+
+beforeEach(async () => {
+  shown.length = 0;
+  (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+  jest.useFakeTimers({ now: new Date(2026, 11, 24, 15, 0, 0) });
+  jest.resetModules();
+});
+afterEach(() => jest.useRealTimers());
+
+// A fresh start of the app: new modules over a new, empty key-value store.
+function load() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- each test starts from fresh modules */
+  const reminders = require('./notifications.web') as typeof import('./notifications.web');
+  const keyValue = require('./keyValue') as typeof import('./keyValue');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { reminders, keyValue };
+}
+
+test('a reminder shows at its time while the app is open, then leaves the list', async () => {
+  const { reminders } = load();
+  const id = await reminders.scheduleAt('Boleto vencendo', 'O Boleto no valor de 10 vai vencer em 26/12/2026', new Date(2026, 11, 25, 15), 'NotificacaoBoleto');
+  expect((await reminders.listScheduled()).map((r) => r.identifier)).toEqual([id]);
+  await jest.advanceTimersByTimeAsync(24 * 3600 * 1000 - 1000);
+  expect(shown).toEqual([]);
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(shown).toEqual([{ title: 'Boleto vencendo', body: 'O Boleto no valor de 10 vai vencer em 26/12/2026' }]);
+  expect(await reminders.listScheduled()).toEqual([]);
+});
+
+test('a reminder that fell due while the app was closed shows at the next start; a cancelled one never does', async () => {
+  const { reminders, keyValue } = load();
+  await keyValue.setItem(
+    'scheduledReminders',
+    JSON.stringify([
+      { identifier: 'missed', title: 'Boleto vencendo', body: 'a', date: Date.now() - 60_000 },
+      { identifier: 'later', title: 'Boleto vencendo', body: 'b', date: Date.now() + 60_000 },
+    ]),
+  );
+  reminders.setForegroundPresentation();
+  await jest.advanceTimersByTimeAsync(10);
+  expect(shown.map((s) => s.body)).toEqual(['a']);
+  await reminders.cancel('later');
+  await jest.advanceTimersByTimeAsync(120_000);
+  expect(shown.map((s) => s.body)).toEqual(['a']);
+  expect(await reminders.listScheduled()).toEqual([]);
+});
