@@ -33,6 +33,20 @@ function remindersOf(records: readonly Codes[]): string[] {
   return records.map((r) => (r as CodesBoleto).notification_id).filter((id): id is string => typeof id === 'string' && id !== '');
 }
 
+// Both bulk deletions ask first: the count in the title, a destructive delete and a cancel.
+function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, onConfirm: () => Promise<void>) {
+  const title = deletionTitle(
+    t(`archive.alert.${group}.title1`),
+    count,
+    t(`archive.alert.${group}.title2Sing`),
+    t(`archive.alert.${group}.title2Plu`),
+  );
+  showAlert(title, t(`archive.alert.${group}.text`), [
+    { text: t(`archive.alert.${group}.btnDel`), style: 'destructive', onPress: () => void onConfirm() },
+    { text: t(`archive.alert.${group}.btnCancel`), style: 'cancel' },
+  ]);
+}
+
 export function Archive({ navigation }: MainScreenProps<'Archive'>) {
   const collections = useAppSelector((s) => s.barCodes);
   const dispatch = useAppDispatch();
@@ -92,32 +106,19 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
   const deleteSelectedItens = useCallback(
     (ids: readonly number[]) => {
       if (!typeOfCode) return;
-      const title = deletionTitle(
-        t('archive.alert.deleteSelected.title1'),
-        ids.length,
-        t('archive.alert.deleteSelected.title2Sing'),
-        t('archive.alert.deleteSelected.title2Plu'),
-      );
-      showAlert(title, t('archive.alert.deleteSelected.text'), [
-        {
-          text: t('archive.alert.deleteSelected.btnDel'),
-          style: 'destructive',
-          onPress: async () => {
-            const chosen = new Set(ids);
-            const reminders = remindersOf(collections[typeOfCode].filter((r) => chosen.has(r.id)));
-            try {
-              await localDB.deleteSelectedItemFromTable(typeOfCode, ids);
-              await dispatch(excludeAllSelected({ typeOfCode, listOfItensSelectedToRemove: ids })).unwrap();
-              // A reminder of a deleted slip would still fire.
-              reminders.forEach((id) => void removeNotificationByID(id));
-              selectMultiplesItens(false);
-            } catch (error) {
-              log.info('Error deleting selected codes', error);
-            }
-          },
-        },
-        { text: t('archive.alert.deleteSelected.btnCancel'), style: 'cancel' },
-      ]);
+      confirmDeletion('deleteSelected', ids.length, async () => {
+        const chosen = new Set(ids);
+        const reminders = remindersOf(collections[typeOfCode].filter((r) => chosen.has(r.id)));
+        try {
+          await localDB.deleteSelectedItemFromTable(typeOfCode, ids);
+          await dispatch(excludeAllSelected({ typeOfCode, listOfItensSelectedToRemove: ids })).unwrap();
+          // A reminder of a deleted slip would still fire.
+          reminders.forEach((id) => void removeNotificationByID(id));
+          selectMultiplesItens(false);
+        } catch (error) {
+          log.info('Error deleting selected codes', error);
+        }
+      });
     },
     [collections, dispatch, localDB, selectMultiplesItens, typeOfCode],
   );
@@ -125,29 +126,16 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
   const excludeAllFromSelectedFolder = useCallback(() => {
     if (!typeOfCode) return;
     const records = collections[typeOfCode];
-    const title = deletionTitle(
-      t('archive.alert.deleteAll.title1'),
-      records.length,
-      t('archive.alert.deleteAll.title2Sing'),
-      t('archive.alert.deleteAll.title2Plu'),
-    );
-    showAlert(title, t('archive.alert.deleteAll.text'), [
-      {
-        text: t('archive.alert.deleteAll.btnDel'),
-        style: 'destructive',
-        onPress: async () => {
-          const reminders = remindersOf(records);
-          try {
-            await localDB.deleteAllItemFromTable(typeOfCode);
-            await dispatch(excludeAll(typeOfCode)).unwrap();
-            reminders.forEach((id) => void removeNotificationByID(id));
-          } catch (error) {
-            log.info('Error deleting the folder', error);
-          }
-        },
-      },
-      { text: t('archive.alert.deleteAll.btnCancel'), style: 'cancel' },
-    ]);
+    confirmDeletion('deleteAll', records.length, async () => {
+      const reminders = remindersOf(records);
+      try {
+        await localDB.deleteAllItemFromTable(typeOfCode);
+        await dispatch(excludeAll(typeOfCode)).unwrap();
+        reminders.forEach((id) => void removeNotificationByID(id));
+      } catch (error) {
+        log.info('Error deleting the folder', error);
+      }
+    });
   }, [collections, dispatch, localDB, typeOfCode]);
 
   const onCardSelect = useCallback(

@@ -1,20 +1,17 @@
 import { CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 
+import { PHOTO_KINDS } from './barcodeReading/formats';
 import type { BarcodeCameraProps, CameraLayout } from './camera.types';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 
-const PHOTO_TYPES: BarcodeType[] = [
-  'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
-];
+const PHOTO_TYPES: BarcodeType[] = [...PHOTO_KINDS];
 
 // The same kinds per layout as the browser reader: boletos are interleaved 2 of 5.
 function typesFor(layout: CameraLayout): BarcodeType[] {
   return layout === 'boleto' ? ['itf14'] : PHOTO_TYPES;
 }
-
-export function warmUpCamera(): void {}
 
 export function BarcodeCamera({ layout, paused, torch, onCode, style }: BarcodeCameraProps) {
   const ref = useRef<CameraView>(null);

@@ -11,10 +11,6 @@ import { decode, warmUpDecoder } from './decoderClient.web';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 
-export function warmUpCamera(): void {
-  warmUpDecoder();
-}
-
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: (now: number, meta: { mediaTime: number }) => void) => number;
   cancelVideoFrameCallback?: (handle: number) => void;

@@ -4,6 +4,7 @@ import { CameraView } from 'expo-camera';
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
+import { PHOTO_KINDS } from './barcodeReading/formats';
 import type { BarcodeCameraProps } from './camera.types';
 
 const wasm = String((wasmUrl as unknown as { uri?: string }).uri ?? wasmUrl);
@@ -16,10 +17,7 @@ export function ExpoBarcodeCamera({ layout, paused, onCode, style }: BarcodeCame
       facing="back"
       active={!paused}
       barcodeScannerSettings={{
-        barcodeTypes:
-          layout === 'boleto'
-            ? ['itf14']
-            : ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'],
+        barcodeTypes: layout === 'boleto' ? ['itf14'] : [...PHOTO_KINDS],
       }}
       onBarcodeScanned={(result) => {
         if (!paused) onCode(result.data);

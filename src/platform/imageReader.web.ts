@@ -1,14 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
 
-/** A file chooser for one picture; null when nothing is chosen. */
-export async function pickImage(): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true });
-  if (result.canceled || !result.assets || result.assets.length === 0) return null;
-  return result.assets[0].uri;
-}
+export { pickImage } from './imagePicker';
 
 export async function readCodesFromImage(uri: string): Promise<DecodedCode[]> {
   const blob = await (await fetch(uri)).blob();

@@ -1,19 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { checkCameraPermission } from '@/actions';
 import type { MainScreenProps } from '@/app/navigation/types';
-import { changeInitialState } from '@/app/settingsSlice';
-import { useAppDispatch } from '@/app/store';
-import { log } from '@/log';
-import { useCameraPermissionRequest } from '@/platform/cameraPermission';
+import { useScanActions } from '@/screens/home/hooks/useScanActions';
 import { DefaultButton, OutlineButton, t, textStyles } from '@/ui';
 
 const picture = require('../../assets/img/boleto-barcode.png');
 
 // How to get a good boleto reading, then on to the boleto scanner.
 export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
-  const dispatch = useAppDispatch();
-  const requestPermission = useCameraPermissionRequest();
+  // The same camera permission step as the home cards.
+  const { openScanner } = useScanActions();
   return (
     <ScrollView contentContainerStyle={styles.scroll} accessibilityLabel="Mirror">
       <View style={styles.column}>
@@ -23,11 +19,7 @@ export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
         <Text style={[textStyles.subtitle, styles.text2]}>{t('mirror.text2')}</Text>
         <DefaultButton
           title={t('mirror.btn')}
-          onPress={() =>
-            checkCameraPermission(requestPermission, dispatch, navigation, 'boleto', changeInitialState).catch((error) =>
-              log.info('Camera permission step failed', error),
-            )
-          }
+          onPress={() => openScanner('boleto')}
         />
         {/* A browser has no back key of its own for a screen without a header. */}
         {navigation.canGoBack() ? <OutlineButton title="Voltar" onPress={() => navigation.goBack()} /> : null}

@@ -3,8 +3,6 @@ import { log } from '@/log';
 import { ensureBoletoColumns, type CodeCategory } from '@/storage';
 import type { LocalDB } from '@/storage/useDB';
 
-import { amountText } from './scannerState';
-
 export type SaveOutcome = 'saved' | 'savedNoReminder' | 'duplicated' | 'failed' | 'empty';
 
 export type SaveRequest = {
@@ -49,7 +47,8 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
       try {
         notificationID = await schedule(
           'Boleto vencendo',
-          `O Boleto no valor de ${amountText(priceCents)} vai vencer em ${String(expireDate)}`,
+          // The amount as held: a number in its shortest form, or the text typed in edit mode.
+          `O Boleto no valor de ${String(priceCents)} vai vencer em ${String(expireDate)}`,
           offset,
         );
       } catch (error) {

@@ -115,9 +115,3 @@ export function shownBoleto(list: readonly ReadEntry[]): BoletoEntry | null {
   if (!first || typeof first === 'string' || !first.linhaDigitavel) return null;
   return first;
 }
-
-/** The amount as the reminder body prints it: a number in its shortest form, or typed text. */
-export function amountText(value: number | string | null | undefined): string {
-  if (value === null || value === undefined) return String(value);
-  return String(value);
-}
