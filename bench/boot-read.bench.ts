@@ -5,8 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { barCodesReducer, loadFromLocalDB } from '../src/app/codeSlice';
-import { storeMiddleware } from '../src/app/storeMiddleware';
+import { barCodesReducer, loadFromLocalDB } from '../src/store/codeSlice';
+import { appRemindersForBench } from './benchServices';
+import { middlewareOptions } from '../src/store/storeMiddleware';
 import { CATEGORIES } from '../src/storage/categories';
 import { openNodeConnection } from '../src/storage/nodeConnection';
 import { createInitialTables, createLocalDB } from '../src/storage/useDB';
@@ -38,7 +39,7 @@ async function main() {
   const localDB = createLocalDB(db);
 
   async function ours() {
-    const store = configureStore({ reducer: { barCodes: barCodesReducer }, middleware: storeMiddleware });
+    const store = configureStore({ reducer: { barCodes: barCodesReducer }, middleware: (gdm) => gdm(middlewareOptions({ localDB, reminders: appRemindersForBench })) });
     const started = performance.now();
     store.dispatch(
       loadFromLocalDB({

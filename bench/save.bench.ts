@@ -5,8 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { barCodesReducer, initialBarCodeData, loadFromLocalDB, saveBarCode } from '../src/app/codeSlice';
-import { storeMiddleware } from '../src/app/storeMiddleware';
+import { barCodesReducer, initialBarCodeData, loadFromLocalDB, saveBarCode } from '../src/store/codeSlice';
+import { appRemindersForBench } from './benchServices';
+import { middlewareOptions } from '../src/store/storeMiddleware';
 import { openNodeConnection } from '../src/storage/nodeConnection';
 import { createInitialTables, createLocalDB } from '../src/storage/useDB';
 
@@ -25,12 +26,12 @@ async function round(): Promise<number> {
     for (let i = 0; i < EXISTING; i++) insert.run(`789${String(i).padStart(10, '0')}`, `Produto ${i}`, 'ProductCode');
   })();
   const localDB = createLocalDB(db);
-  const store = configureStore({ reducer: { barCodes: barCodesReducer }, middleware: storeMiddleware });
+  const store = configureStore({ reducer: { barCodes: barCodesReducer }, middleware: (gdm) => gdm(middlewareOptions({ localDB, reminders: appRemindersForBench })) });
   store.dispatch(loadFromLocalDB({ ...initialBarCodeData, TvCodes: [], ProductCode: await localDB.getDataFromTable('ProductCode') }));
 
   const started = performance.now();
   for (let i = 0; i < SAVES; i++) {
-    await store.dispatch(saveBarCode({ barCode: `123${String(i).padStart(10, '0')}`, origem: 'ProductCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: `123${String(i).padStart(10, '0')}`, origem: 'ProductCode' })).unwrap();
   }
   const elapsed = performance.now() - started;
   if (store.getState().barCodes.ProductCode.length !== EXISTING + SAVES) throw new Error('saves went missing');

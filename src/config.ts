@@ -15,8 +15,6 @@ export const config = {
   searchPage: read(process.env.EXPO_PUBLIC_SEARCH_PAGE, 'https://www.google.com/search?q='),
   openLibraryCoversHost: read(process.env.EXPO_PUBLIC_OPENLIBRARY_COVERS_HOST, 'https://covers.openlibrary.org'),
   openLibraryBooksHost: read(process.env.EXPO_PUBLIC_OPENLIBRARY_BOOKS_HOST, 'https://openlibrary.org'),
-  // Builds for browser tests and benchmarks expose the open database to the test driver.
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   // Empty: the app runs on its in-app defaults only.
   remoteConfigUrl: read(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, ''),
 } as const;

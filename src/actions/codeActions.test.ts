@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { changeInitialState, initialSettingsReducer } from '@/app/settingsSlice';
+import { changeInitialState, initialSettingsReducer } from '@/store/settingsSlice';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { requestCameraPermission, type CameraPermission } from '@/platform/cameraPermission';

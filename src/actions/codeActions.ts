@@ -1,4 +1,4 @@
-import type { TypeMenu } from '@/app/navigation/types';
+import type { TypeMenu } from '@/core/kinds';
 import { config } from '@/config';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';

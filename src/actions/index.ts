@@ -10,6 +10,7 @@ export {
 } from './codeActions';
 export type { BoletoLine, CodeList, ScannerNavigation, WebviewNavigation } from './codeActions';
 export {
+  appReminders,
   getAllNotifications,
   handleNotification,
   reminderOffset,

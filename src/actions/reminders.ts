@@ -1,6 +1,7 @@
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import * as notifications from '@/platform/notifications';
+import { t } from '@/ui/texts';
 
 export const REMINDER_CHANNEL = { id: 'NotificacaoBoleto', name: 'Notificação Boleto' } as const;
 
@@ -8,7 +9,7 @@ export async function handleNotification(): Promise<'granted' | undefined> {
   try {
     if ((await notifications.getPermission()) === 'granted') return 'granted';
     if ((await notifications.requestPermission()) === 'granted') return 'granted';
-    showAlert('Permissão necessária', 'Precisamos de sua permissão para envio de notificações');
+    showAlert(t('reminders.permissionTitle').trim(), t('reminders.permissionText').trim());
   } catch (error) {
     log.info('Error asking for notification permission', error);
   }
@@ -59,3 +60,10 @@ export function reminderOffset(daysLeft: number | null | undefined): number | nu
   if (typeof daysLeft !== 'number' || !Number.isFinite(daysLeft) || daysLeft < 1) return null;
   return (daysLeft - 1) * 86_400;
 }
+
+/** The reminders the code store's thunks use. */
+export const appReminders = {
+  schedule: schedulePushNotification,
+  cancel: removeNotificationByID,
+  cancelAll: removeAllNotifications,
+};

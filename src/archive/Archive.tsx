@@ -2,15 +2,13 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { removeNotificationByID } from '@/actions';
-import { excludeAll, excludeAllSelected } from '@/app/codeSlice';
-import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
-import type { MainScreenProps } from '@/app/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { deleteFolder, deleteSelectedCodes } from '@/store/codeChanges';
+import type { MainScreenProps } from '@/core/routes';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
-import { createLocalDB, useDatabase, type CodeCategory, type Codes, type CodesBoleto } from '@/storage';
-import { colors, Icon, t, type TextKey } from '@/ui';
+import type { CodeCategory, Codes, CodesBoleto } from '@/storage';
+import { colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
 
 import { BoletoFilter } from './BoletoFilter';
 import { CardIten } from './CardIten';
@@ -29,10 +27,6 @@ const FOLDERS: { label: TextKey; category: CodeCategory }[] = [
 
 const SELECTION_RED = '#850800';
 
-function remindersOf(records: readonly Codes[]): string[] {
-  return records.map((r) => (r as CodesBoleto).notification_id).filter((id): id is string => typeof id === 'string' && id !== '');
-}
-
 // Both bulk deletions ask first: the count in the title, a destructive delete and a cancel.
 function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, onConfirm: () => Promise<void>) {
   const title = deletionTitle(
@@ -50,8 +44,6 @@ function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, o
 export function Archive({ navigation }: MainScreenProps<'Archive'>) {
   const collections = useAppSelector((s) => s.barCodes);
   const dispatch = useAppDispatch();
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
   const { height } = useWindowDimensions();
   const small = height <= 540;
 
@@ -107,36 +99,28 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
     (ids: readonly number[]) => {
       if (!typeOfCode) return;
       confirmDeletion('deleteSelected', ids.length, async () => {
-        const chosen = new Set(ids);
-        const reminders = remindersOf(collections[typeOfCode].filter((r) => chosen.has(r.id)));
         try {
-          await localDB.deleteSelectedItemFromTable(typeOfCode, ids);
-          await dispatch(excludeAllSelected({ typeOfCode, listOfItensSelectedToRemove: ids })).unwrap();
-          // A reminder of a deleted slip would still fire.
-          reminders.forEach((id) => void removeNotificationByID(id));
+          await dispatch(deleteSelectedCodes({ typeOfCode, ids })).unwrap();
           selectMultiplesItens(false);
         } catch (error) {
           log.info('Error deleting selected codes', error);
         }
       });
     },
-    [collections, dispatch, localDB, selectMultiplesItens, typeOfCode],
+    [dispatch, selectMultiplesItens, typeOfCode],
   );
 
   const excludeAllFromSelectedFolder = useCallback(() => {
     if (!typeOfCode) return;
     const records = collections[typeOfCode];
     confirmDeletion('deleteAll', records.length, async () => {
-      const reminders = remindersOf(records);
       try {
-        await localDB.deleteAllItemFromTable(typeOfCode);
-        await dispatch(excludeAll(typeOfCode)).unwrap();
-        reminders.forEach((id) => void removeNotificationByID(id));
+        await dispatch(deleteFolder(typeOfCode)).unwrap();
       } catch (error) {
         log.info('Error deleting the folder', error);
       }
     });
-  }, [collections, dispatch, localDB, typeOfCode]);
+  }, [collections, dispatch, typeOfCode]);
 
   const onCardSelect = useCallback(
     (action: 'add' | 'remove', id: number) => {
@@ -156,8 +140,8 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
       navigation.setOptions({
         title: `${selected.length}/10 ${selected.length > 1 ? t('archive.excludeHeadingPlu') : t('archive.excludeHeadingSing')}`,
         headerStyle: { backgroundColor: SELECTION_RED },
-        headerLeft: () => <HeaderIconButton icon="close" color="#fff" label="Fechar seleção" onPress={() => selectMultiplesItens(false)} />,
-        headerRight: () => <HeaderIconButton icon="delete" color="#fff" label="Excluir selecionados" onPress={() => deleteSelectedItens(selected)} />,
+        headerLeft: () => <HeaderIconButton icon="close" color="#fff" label={t('common.closeSelection').trim()} onPress={() => selectMultiplesItens(false)} />,
+        headerRight: () => <HeaderIconButton icon="delete" color="#fff" label={t('common.deleteSelected').trim()} onPress={() => deleteSelectedItens(selected)} />,
       });
       return;
     }
@@ -165,14 +149,14 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
     navigation.setOptions({
       title: t('archive.title'),
       headerStyle: { backgroundColor: colors.accent },
-      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label="Voltar" onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label={t('common.back').trim()} onPress={() => navigation.goBack()} />,
       headerRight:
         browsing && shown.length > 0
           ? () => (
               <View style={styles.headerRight}>
                 <HeaderIconButton icon="file-excel" color="#fff" label={t('archive.menu.excel')} onPress={exportFolder} />
                 <Menu>
-                  <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel="Menu">
+                  <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel={t('common.menu').trim()}>
                     <Icon name="more" size={24} color="#fff" />
                   </MenuTrigger>
                   <MenuOptions>

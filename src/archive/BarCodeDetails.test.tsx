@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/app/store';
 import { listScheduled } from '@/platform/notifications';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
@@ -20,7 +20,7 @@ const boleto = { id: 1, code: '2379', title: 'Boleto 0', origin: 'BoletoCode', p
 async function renderDetails(item: Record<string, unknown>) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
   const props = { route: { params: { item, typeOfCode: String(item.origin) } }, navigation } as unknown as Parameters<typeof BarCodeDetails>[0];
-  renderApp(<BarCodeDetails {...props} />, { store: createAppStore(), db });
+  renderApp(<BarCodeDetails {...props} />, { store: createTestStore(db), db });
   await act(async () => undefined);
 }
 

@@ -1,16 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, removeNotificationByID, shareScannedCode } from '@/actions';
-import { exclude, update } from '@/app/codeSlice';
-import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
-import type { MainScreenProps } from '@/app/navigation/types';
-import { useAppDispatch } from '@/app/store';
+import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
+import { deleteCode, retitleCode } from '@/store/codeChanges';
+import type { MainScreenProps } from '@/core/routes';
+import { useAppDispatch } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { Messagem } from '@/scanner/Messagem';
-import { createLocalDB, isCategory, useDatabase, type CodeCategory, type CodesBoleto } from '@/storage';
-import { CircularLoading, colors, Icon, Inputs, t, type TextKey } from '@/ui';
+import { isCategory, type CodeCategory, type CodesBoleto } from '@/storage';
+import { CircularLoading, colors, HeaderIconButton, Icon, Inputs, t, type TextKey } from '@/ui';
 
 import { ThreeButtons } from './ThreeButtons';
 
@@ -29,8 +28,6 @@ const emptyOrZero = (value: unknown) => value === null || value === undefined ||
 
 export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDetails'>) {
   const dispatch = useAppDispatch();
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
   const { height } = useWindowDimensions();
   const typeOfCode: CodeCategory = isCategory(route.params.typeOfCode) ? route.params.typeOfCode : 'TVCode';
   const [item, setItem] = useState(route.params.item as unknown as CodesBoleto);
@@ -68,8 +65,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   const save = async () => {
     setLoading(true);
     try {
-      await localDB.updateItemInTable(typeOfCode, item.title, item.id);
-      dispatch(update({ typeOfCode, data: item }));
+      await dispatch(retitleCode({ typeOfCode, data: item })).unwrap();
       setLoading(false);
       setMessage({ active: true, type: 'save' });
     } catch (error) {
@@ -85,9 +81,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
         style: 'destructive',
         onPress: async () => {
           try {
-            await localDB.deleteItemFromTable(typeOfCode, item.id);
-            dispatch(exclude({ typeOfCode, idItem: item.id }));
-            if (typeOfCode === 'BoletoCode' && reminderId) await removeNotificationByID(reminderId);
+            await dispatch(deleteCode({ typeOfCode, idItem: item.id })).unwrap();
             navigation.navigate('Archive');
           } catch (error) {
             log.info('Error deleting code', error);
@@ -115,7 +109,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
           {reminderDate && reminderId ? (
             <View style={styles.reminder}>
               <Icon name="info-circle" size={16} color={colors.accent} />
-              <Text style={styles.reminderText}>{`Notificação de vencimento foi agendada para o dia ${reminderDate}`}</Text>
+              <Text style={styles.reminderText}>{t('reminders.scheduledFor', { date: reminderDate }).trim()}</Text>
             </View>
           ) : null}
           <Inputs label={t('details.labelTitle')} value={item.title} onChangeText={(title) => setItem({ ...item, title })} />

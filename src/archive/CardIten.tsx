@@ -1,13 +1,13 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
-import { removeNotificationByID } from '@/actions';
-import { exclude, togglePaid } from '@/app/codeSlice';
-import { useAppDispatch } from '@/app/store';
+import { deleteCode } from '@/store/codeChanges';
+import { togglePaid } from '@/store/codeSlice';
+import { useAppDispatch } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
-import { createLocalDB, useDatabase, type CodeCategory } from '@/storage';
+import type { CodeCategory } from '@/storage';
 import { CircularLoading, colors, Icon, t } from '@/ui';
 
 import { codeLine, dueLine, isPaid } from './rules';
@@ -42,10 +42,8 @@ function DueLine({ expires }: { expires: number | null }) {
 }
 
 export const CardIten = memo(function CardIten(props: CardItenProps) {
-  const { title, code, idItem, notificationID, typeOfCode, expires, multipleSelection, selected, createRemoveList, onPress } = props;
+  const { title, code, idItem, typeOfCode, expires, multipleSelection, selected, createRemoveList, onPress } = props;
   const dispatch = useAppDispatch();
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
   const [deleting, setDeleting] = useState(false);
   const [paidShown, setPaidShown] = useState(isPaid(props.paid));
   const swipe = useRef<Swipeable>(null);
@@ -56,7 +54,7 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
     const next = !paidShown;
     setPaidShown(next);
     try {
-      await dispatch(togglePaid({ id: idItem, paid: next, localDB })).unwrap();
+      await dispatch(togglePaid({ id: idItem, paid: next })).unwrap();
     } catch (error) {
       setPaidShown(!next);
       log.info('Failed to toggle paid', error);
@@ -66,10 +64,8 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
   const excludeItem = async () => {
     setDeleting(true);
     try {
-      await localDB.deleteItemFromTable(typeOfCode, idItem);
-      dispatch(exclude({ typeOfCode, idItem }));
       // Only a slip that is really gone loses its reminder.
-      if (isBoleto && notificationID) void removeNotificationByID(notificationID);
+      await dispatch(deleteCode({ typeOfCode, idItem })).unwrap();
     } catch (error) {
       log.info('Error deleting code', error);
       swipe.current?.close();
@@ -126,7 +122,7 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
         {isBoleto ? (
           <Pressable
             accessibilityRole="switch"
-            accessibilityLabel="Pago"
+            accessibilityLabel={t('common.paid').trim()}
             accessibilityState={{ checked: paidShown }}
             onPress={handleTogglePaid}
             hitSlop={8}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadFromLocalDB } from '@/app/codeSlice';
-import { createAppStore } from '@/app/store';
+import { loadFromLocalDB } from '@/store/codeSlice';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { cancel } from '@/platform/notifications';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
@@ -26,7 +26,7 @@ afterEach(() => db.close());
 const empty = { TvCodes: [], BoletoCode: [], BookCode: [], ProductCode: [], OtherCode: [], MultiCode: [] };
 
 function renderCard() {
-  const store = createAppStore();
+  const store = createTestStore(db);
   store.dispatch(loadFromLocalDB({ ...empty, BoletoCode: [{ id: 1, code: '2379', title: 'Boleto 0', origin: 'BoletoCode', notification_id: 'r-1' }] }));
   renderApp(
     <CardIten

@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type CameraLayout = 'single' | 'multi' | 'boleto';
+import type { ScanLayout } from '@/core/kinds';
+
+export type CameraLayout = ScanLayout;
 
 /** The part of the view that the screen's mask leaves open, in the view's own points. */
 export type CameraRegion = { x: number; y: number; width: number; height: number };

@@ -3,11 +3,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
-
 import { createLiveFilter } from './barcodeReading';
 import type { BarcodeCameraProps, CameraRegion } from './camera.types';
 import { decode, warmUpDecoder } from './decoderClient.web';
+import { testHooks } from './testHooks';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 
@@ -15,8 +14,6 @@ type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: (now: number, meta: { mediaTime: number }) => void) => number;
   cancelVideoFrameCallback?: (handle: number) => void;
 };
-
-type ScanMetric = { copyMs: number; decodeMs: number; mediaTime: number; codes: number };
 
 // Where the region of the view lies in the video's pixels, the video covering the view.
 function sourceRect(video: HTMLVideoElement, region: CameraRegion | null | undefined) {
@@ -39,23 +36,18 @@ function sourceRect(video: HTMLVideoElement, region: CameraRegion | null | undef
   return { x, y, width: right - x, height: bottom - y };
 }
 
-type BenchWindow = { __benchCamera?: string; __reads?: number[] };
-
-// Benchmark builds can swap in expo-camera's web scanner. The build inlines this flag, and the
-// production transform drops the branch and its require, so real builds never carry it.
-const ExpoBarcodeCamera: ((props: BarcodeCameraProps) => React.JSX.Element) | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it
-  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('./expoCameraForBench.web').ExpoBarcodeCamera : null;
+// The driver picks its camera before the page loads.
+const SwappedCamera = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.swappedCamera() ?? null) : null;
 
 export function BarcodeCamera(props: BarcodeCameraProps) {
-  const bench = config.testHooks ? (window as unknown as BenchWindow) : null;
-  const onCode = bench
-    ? (text: string) => {
-        (bench.__reads ??= []).push(performance.now());
-        props.onCode(text);
-      }
-    : props.onCode;
-  if (ExpoBarcodeCamera && bench?.__benchCamera === 'expo') return <ExpoBarcodeCamera {...props} onCode={onCode} />;
+  // The flag inlined here too, so real builds keep not even the calls.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || !testHooks) return <LiveCamera {...props} />;
+  const hooks = testHooks;
+  const onCode = (text: string) => {
+    hooks.recordRead();
+    props.onCode(text);
+  };
+  if (SwappedCamera) return <SwappedCamera {...props} onCode={onCode} />;
   return <LiveCamera {...props} onCode={onCode} />;
 }
 
@@ -91,9 +83,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, style }: BarcodeCam
     const accept = createLiveFilter(layout);
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    const metrics: ScanMetric[] | null = config.testHooks
-      ? (((window as unknown as { __scanMetrics?: ScanMetric[] }).__scanMetrics = []))
-      : null;
+    const metrics = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.scanMetrics() ?? null) : null;
 
     const schedule = () => {
       if (stopped) return;

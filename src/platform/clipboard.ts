@@ -7,3 +7,6 @@ export async function setText(text: string): Promise<void> {
 export async function getText(): Promise<string> {
   return Clipboard.getStringAsync();
 }
+
+/** The browser twin remembers its last copy; phones read the system clipboard, so nothing to forget. */
+export function resetClipboardMemory(): void {}

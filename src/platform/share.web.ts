@@ -1,3 +1,5 @@
+import { t } from '@/ui/texts';
+
 import { showAlert } from './alert';
 import { setText } from './clipboard';
 import type { ShareFileInput, ShareOutcome, ShareTextInput } from './share.types';
@@ -24,8 +26,8 @@ export async function shareText({ message, title, url }: ShareTextInput): Promis
   await setText(text);
   // Without a share sheet the user would otherwise see nothing happen.
   showAlert(
-    'Texto copiado',
-    'Este navegador não abre a tela de compartilhar. O texto foi copiado; cole-o onde quiser enviar.',
+    t('common.textCopied').trim(),
+    t('common.shareUnavailable').trim(),
   );
   return { copiedInstead: true };
 }

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/ui/texts';
+
 export type WebPageProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
@@ -17,7 +19,7 @@ export function WebPage({ uri, style }: WebPageProps) {
         {createElement(
           'a',
           { href: uri, target: '_blank', rel: 'noopener noreferrer', style: linkStyle },
-          'Abrir em nova aba',
+          t('common.openInNewTab').trim(),
         )}
       </View>
       {createElement('iframe', {

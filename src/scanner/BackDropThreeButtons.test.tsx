@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { BANK_LINE } from '@/boleto/testSlips';
 
-import { BackDropThreeButtons } from './BackDropThreeButtons';
+import { BackDropThreeButtons, type SheetActions } from './BackDropThreeButtons';
 import type { bookLookup } from './bookLookup';
+import { useBook } from './useBook';
 
-const noBooks = { getCover: jest.fn(async () => undefined), getWorkAndEdition: jest.fn(async () => undefined) };
+const actions = (primary = 'Acessar conteúdo', save: string | null = 'Salvar'): SheetActions => ({
+  share: { label: 'Compartilhar' },
+  copy: { label: 'Copiar' },
+  save: save === null ? undefined : { label: save },
+  primary: { label: primary },
+});
 
 function edit() {
   fireEvent.press(screen.getByText('Editar'));
@@ -16,7 +22,7 @@ describe('boleto edits', () => {
 
   test('a typed line that decodes takes its amount and due date', async () => {
     const onEdit = jest.fn();
-    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={['123']} boletoPrice={99} boletoVencimento="1/1/2030" btn5="Editar" editBarCodeManualy={onEdit} lookup={noBooks} />);
+    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={['123']} boleto={{ valor: 99, vencimento: '1/1/2030' }} actions={actions()} editBarCodeManualy={onEdit} />);
     edit();
     fireEvent.changeText(screen.getByLabelText('Código 1'), BANK_LINE);
     expect(onEdit).toHaveBeenLastCalledWith([{ ...held, linhaDigitavel: BANK_LINE, valor: 123.45, vencimento: '14/10/2025' }]);
@@ -24,21 +30,21 @@ describe('boleto edits', () => {
 
   test('a typed line that no longer decodes keeps the last good amount and date', () => {
     const onEdit = jest.fn();
-    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={['123']} boletoPrice={99} boletoVencimento="1/1/2030" btn5="Editar" editBarCodeManualy={onEdit} lookup={noBooks} />);
+    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={['123']} boleto={{ valor: 99, vencimento: '1/1/2030' }} actions={actions()} editBarCodeManualy={onEdit} />);
     edit();
     fireEvent.changeText(screen.getByLabelText('Código 1'), '1239x');
     expect(onEdit).toHaveBeenLastCalledWith([{ ...held, linhaDigitavel: '1239x' }]);
   });
 
   test('shows the amount and date line, with "--" for a missing date', () => {
-    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={[BANK_LINE]} boletoPrice={150.5} lookup={noBooks} />);
+    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={[BANK_LINE]} boleto={{ valor: 150.5 }} actions={actions()} />);
     expect(screen.getByText('Valor R$150.5 | Vencimento: --')).toBeTruthy();
     expect(screen.getByText('Código 47 Caracteres')).toBeTruthy();
   });
 });
 
 test('a Multi sheet has no save in the row and no character count, one field per code', () => {
-  render(<BackDropThreeButtons visible typeFromMenu="Multi" showCode={['a', 'b', 'c']} btn3="Salvar" btn4="Salvar tudo" lookup={noBooks} />);
+  render(<BackDropThreeButtons visible typeFromMenu="Multi" showCode={['a', 'b', 'c']} actions={actions('Salvar tudo', null)} />);
   expect(screen.queryByText('Salvar')).toBeNull();
   expect(screen.getByText('Salvar tudo')).toBeTruthy();
   expect(screen.queryByText(/Caracteres/)).toBeNull();
@@ -51,12 +57,13 @@ test('a late book answer for a code no longer shown is dropped, and a new code c
     getCover: (isbn) => new Promise((resolve) => (answers[isbn] = resolve as (v: string) => void)),
     getWorkAndEdition: async (isbn) => ({ title: `Livro ${isbn}`, publishedOn: '2001', pages: 10 }),
   };
-  const view = render(<BackDropThreeButtons visible typeFromMenu="books" showCode={['111']} lookup={lookup} />);
-  view.rerender(<BackDropThreeButtons visible typeFromMenu="books" showCode={['222']} lookup={lookup} />);
+  const title = (view: { result: { current: ReturnType<typeof useBook> } }) => view.result.current.book?.data.title;
+  const view = renderHook(({ code }: { code: string }) => useBook('books', code, lookup), { initialProps: { code: '111' } });
+  view.rerender({ code: '222' });
   await act(async () => answers['111']('http://covers/111.jpg'));
-  expect(screen.queryByText('Livro 111')).toBeNull();
+  expect(title(view)).not.toBe('Livro 111');
   await act(async () => answers['222']('http://covers/222.jpg'));
-  expect(screen.getByText('Livro 222')).toBeTruthy();
-  view.rerender(<BackDropThreeButtons visible typeFromMenu="books" showCode={['333']} lookup={lookup} />);
-  expect(screen.queryByText('Livro 222')).toBeNull();
+  expect(title(view)).toBe('Livro 222');
+  view.rerender({ code: '333' });
+  expect(title(view)).toBeUndefined();
 });

@@ -2,99 +2,63 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { TypeMenu } from '@/app/navigation/types';
+import type { Amount, TypeMenu } from '@/core/kinds';
 import { CircularLoading, colors, DefaultButton, t } from '@/ui';
 
-import { bookLookup, type BookResult } from './bookLookup';
 import type { BoletoEntry, ReadEntry } from './scannerState';
 import { editBoletoLine, textOrDash } from './sheetEdits';
+import type { BookState } from './useBook';
+
+export type SheetAction = { label: string; onPress?: () => void };
+
+/** The sheet's buttons: the row (share, copy, save when the layout saves one code), then the large one. */
+export type SheetActions = { share: SheetAction; copy: SheetAction; save?: SheetAction; primary: SheetAction };
 
 export type BackDropThreeButtonsProps = {
-  btn1?: string;
-  btn2?: string;
-  btn3?: string;
-  btn4?: string;
-  btn5?: string;
-  action1?: () => void;
-  action2?: () => void;
-  action3?: () => void;
-  action4?: () => void;
-  showCode?: ReadEntry[];
-  visible?: boolean;
-  handleClose?: () => void;
-  restart?: () => void;
-  typeFromMenu?: TypeMenu;
-  editBarCodeManualy?: (list: ReadEntry[]) => void;
-  boletoPrice?: number | string | null;
-  boletoVencimento?: string | null;
+  visible: boolean;
+  typeFromMenu: TypeMenu;
+  showCode: ReadEntry[];
+  /** The amount and due date shown with a boleto. */
+  boleto?: { valor?: Amount; vencimento?: string | null };
+  actions: SheetActions;
   isSaving?: boolean;
-  lookup?: typeof bookLookup;
+  book?: BookState;
+  editBarCodeManualy?: (list: ReadEntry[]) => void;
+  restart?: () => void;
+  handleClose?: () => void;
 };
 
-type Book = { cover: string; data: BookResult };
-
-function useBook(kind: TypeMenu | undefined, code: string | undefined, lookup: typeof bookLookup) {
-  const [book, setBook] = useState<Book | null>(null);
-  const [loading, setLoading] = useState(false);
-  useEffect(() => {
-    // A new code clears the last book at once, and a late answer for an older code is dropped.
-    let current = true;
-    setBook(null); // eslint-disable-line react-hooks/set-state-in-effect -- the book belongs to the code shown
-    if (kind !== 'books' || !code) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    (async () => {
-      const cover = await lookup.getCover(code);
-      const data = cover ? await lookup.getWorkAndEdition(code) : undefined;
-      if (!current) return;
-      if (cover && data) setBook({ cover, data });
-      setLoading(false);
-    })().catch(() => current && setLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [kind, code, lookup]);
-  return { book, loading };
-}
+const NO_BOOK: BookState = { book: null, loading: false };
 
 const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 export function BackDropThreeButtons({
-  btn1 = 'Compartilhar',
-  btn2 = 'copiar',
-  btn3 = 'salvar',
-  btn4 = 'Acessar conteúdo',
-  btn5 = 'Editar',
-  action1,
-  action2,
-  action3,
-  action4,
-  showCode,
-  visible = false,
-  handleClose,
-  restart,
+  visible,
   typeFromMenu,
-  editBarCodeManualy,
-  boletoPrice,
-  boletoVencimento,
+  showCode,
+  boleto: held,
+  actions,
   isSaving = false,
-  lookup = bookLookup,
+  book: bookState = NO_BOOK,
+  editBarCodeManualy,
+  restart,
+  handleClose,
 }: BackDropThreeButtonsProps) {
   const { width, height } = useWindowDimensions();
   const sheet = useRef<BottomSheet>(null);
   const [editMode, setEditMode] = useState(false);
   const visibleRef = useRef(visible);
   const isBoleto = typeFromMenu === 'boleto';
-  const list = showCode ?? [];
+  const list = showCode;
   const first = list[0];
+  const boletoPrice = held?.valor;
+  const boletoVencimento = held?.vencimento;
   const boleto: BoletoEntry = {
     linhaDigitavel: entryText(first),
     valor: boletoPrice,
     vencimento: boletoVencimento,
   };
-  const { book, loading } = useBook(typeFromMenu, typeof first === 'string' ? first : undefined, lookup);
+  const { book, loading } = bookState;
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -139,7 +103,7 @@ export function BackDropThreeButtons({
         {loading ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
         {book && !loading ? (
           <View style={styles.book}>
-            <Image source={{ uri: book.cover }} style={styles.cover} accessibilityLabel="Capa" />
+            <Image source={{ uri: book.cover }} style={styles.cover} accessibilityLabel={t('common.cover').trim()} />
             <View style={styles.bookData}>
               <Text style={styles.label}>{t('camera.backDrop.bookTitle')}</Text>
               <Text style={styles.value}>{textOrDash(book.data.title)}</Text>
@@ -212,14 +176,14 @@ export function BackDropThreeButtons({
         ) : (
           <>
             <View style={styles.row}>
-              <SmallAction label={btn1} onPress={action1} />
-              <SmallAction label={btn2} onPress={action2} />
-              {typeFromMenu !== 'Multi' ? (
-                <SmallAction label={isSaving ? 'Salvando...' : btn3} onPress={action3} busy={isSaving} />
+              <SmallAction label={actions.share.label} onPress={actions.share.onPress} />
+              <SmallAction label={actions.copy.label} onPress={actions.copy.onPress} />
+              {actions.save ? (
+                <SmallAction label={isSaving ? t('common.saving').trim() : actions.save.label} onPress={actions.save.onPress} busy={isSaving} />
               ) : null}
-              <SmallAction label={btn5} onPress={() => setEditMode(true)} />
+              <SmallAction label={t('camera.backDrop.btn.edit')} onPress={() => setEditMode(true)} />
             </View>
-            <DefaultButton title={btn4} onPress={action4} />
+            <DefaultButton title={actions.primary.label} onPress={actions.primary.onPress} />
             <Pressable accessibilityRole="button" onPress={restart} style={styles.textButton}>
               <Text style={styles.textButtonLabel}>{t('camera.backDrop.btn.del')}</Text>
             </Pressable>

@@ -1,47 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
 import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
-import type { MainScreenProps } from '@/app/navigation/types';
-import { saveBarCode } from '@/app/codeSlice';
-import { sawQuickActionTarget } from '@/app/settingsSlice';
-import { useAppDispatch, useAppSelector } from '@/app/store';
-import { dadosBoleto, validarBoleto } from '@/boleto';
+import { layoutOf } from '@/core/kinds';
+import type { MainScreenProps } from '@/core/routes';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
 import { pickImage, readCodesFromImage } from '@/platform/imageReader';
 import { lockPortrait } from '@/platform/orientation';
 import { vibrate } from '@/platform/vibration';
-import { createLocalDB, useDatabase, type CodeCategory } from '@/storage';
+import { saveScannedCode } from '@/store/codeChanges';
+import type { SaveOutcome } from '@/store/saveFlow';
+import { sawQuickActionTarget } from '@/store/settingsSlice';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { blankBetween, CircularLoading, OutlineWhiteButton, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
 import { CameraMode } from './CameraMode';
+import { LAYOUTS, PRIMARY } from './layouts';
 import { Messagem } from './Messagem';
-import { saveScannedCode, type SaveOutcome } from './saveFlow';
-import {
-  acceptsMulti,
-  initialScannerState,
-  layoutOf,
-  scannerReducer,
-  shownBoleto,
-  type MessageType,
-  type ReadEntry,
-  type ScannerEvent,
-  type ScannerState,
-} from './scannerState';
-
-const CATEGORY: Record<string, CodeCategory> = {
-  books: 'BookCode',
-  price: 'ProductCode',
-  tv: 'TVCode',
-  other: 'OtherCode',
-  Multi: 'MultiCode',
-  boleto: 'BoletoCode',
-};
+import { initialScannerState, scannerReducer, shownBoleto, type MessageType, type ScannerEvent, type ScannerState } from './scannerState';
+import { useBook } from './useBook';
 
 const MESSAGE_OF: Partial<Record<SaveOutcome, MessageType>> = {
   saved: 'save',
@@ -64,11 +46,10 @@ function useScannerState() {
 export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>) {
   const [typeMenu] = useState(route.params.typeMenu);
   const layout = layoutOf(typeMenu);
+  const spec = LAYOUTS[layout];
   const { state, ref, send } = useScannerState();
   const dispatch = useAppDispatch();
   const notificationBoleto = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
   const [cameraMounted, setCameraMounted] = useState(false);
   const [mask, setMask] = useState<LayoutRectangle | null>(null);
   const [band, setBand] = useState<LayoutRectangle | null>(null);
@@ -91,7 +72,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   );
 
   const restart = useCallback(() => send({ type: 'restart' }), [send]);
-  const closeSheet = useCallback(() => send({ type: layout === 'multi' ? 'multiClose' : 'restart' }), [layout, send]);
+  const closeSheet = useCallback(() => send({ type: spec.closeEvent }), [spec, send]);
 
   // The system back closes the sheet first.
   useEffect(() => {
@@ -104,45 +85,22 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     return () => sub.remove();
   }, [closeSheet, ref]);
 
-  const boletoDetected = useCallback(
-    (text: unknown) => {
-      try {
-        if (typeof text !== 'string' || text === '') return;
-        if (!validarBoleto(text)) return;
-        const result = dadosBoleto(text);
-        if (!result || !result.sucesso) {
-          log.info(`dadosBoleto returned invalid result ${result?.mensagem ?? ''}`);
-          return;
-        }
-        vibrate(300);
-        send({ type: 'detected', entry: result });
-      } catch (error) {
-        log.info('Error processing boleto code', error);
-      }
-    },
-    [send],
-  );
-
-  const multiDetected = useCallback(
+  // One handler for camera and photo reads; the layout decides what a text does.
+  const handleRead = useCallback(
     (text: string) => {
-      if (!acceptsMulti(ref.current.showCode, text)) return;
-      vibrate(100);
-      send({ type: 'multiDetected', text });
+      const read = spec.read(text, ref.current.showCode);
+      if (!read) return;
+      vibrate(read.vibrateMs);
+      send(read.event);
     },
-    [ref, send],
+    [ref, send, spec],
   );
 
   const onCode = useCallback(
     (text: string) => {
-      if (!ref.current.scanActive) return;
-      if (layout === 'boleto') boletoDetected(text);
-      else if (layout === 'multi') multiDetected(text);
-      else {
-        vibrate(100);
-        send({ type: 'detected', entry: text });
-      }
+      if (ref.current.scanActive) handleRead(text);
     },
-    [boletoDetected, layout, multiDetected, ref, send],
+    [handleRead, ref],
   );
 
   const scanFromImage = useCallback(async () => {
@@ -157,18 +115,13 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         send({ type: 'message', kind: 'error' });
         return;
       }
-      if (layout === 'multi') multiDetected(last.text);
-      else if (layout === 'boleto') boletoDetected(last.text);
-      else {
-        vibrate(100);
-        send({ type: 'detected', entry: last.text });
-      }
+      handleRead(last.text);
     } catch (error) {
       log.info('Error reading code from image', error);
     } finally {
       picking.current = false;
     }
-  }, [boletoDetected, layout, multiDetected, send]);
+  }, [handleRead, send]);
 
   const copyCode = useCallback(async () => {
     try {
@@ -182,27 +135,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const save = useCallback(async () => {
     // A second press while a save runs does nothing.
     if (saving.current) return;
-    const list = ref.current.showCode;
-    const origem = CATEGORY[typeMenu];
-    let request: Parameters<typeof saveScannedCode>[0];
-    if (layout === 'boleto') {
-      const shown = shownBoleto(list);
-      if (!shown) return;
-      request = { barCode: shown.linhaDigitavel, origem, priceCents: shown.valor, expireDate: shown.vencimento };
-    } else if (layout === 'multi') {
-      request = { barCode: list.map((e) => (typeof e === 'string' ? e : e.linhaDigitavel)), origem };
-    } else {
-      const last = list[list.length - 1];
-      request = { barCode: typeof last === 'string' ? last : (last?.linhaDigitavel ?? ''), origem };
-    }
+    const request = spec.saveRequest(ref.current.showCode, typeMenu);
+    if (!request) return;
     saving.current = true;
     send({ type: 'saving', value: true });
     try {
-      const outcome = await saveScannedCode(request, {
-        localDB,
-        notificationsOn: notificationBoleto,
-        save: (args) => dispatch(saveBarCode(args)).unwrap(),
-      });
+      const outcome = await dispatch(saveScannedCode(request)).unwrap();
       if (outcome === 'duplicated') {
         showAlert(t('camera.alert.title'), t('camera.alert.text'), [
           { text: t('camera.alert.btnAction'), onPress: () => navigation.replace('Archive') },
@@ -215,28 +153,29 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       saving.current = false;
       send({ type: 'saving', value: false });
     }
-  }, [dispatch, layout, localDB, navigation, notificationBoleto, ref, send, typeMenu]);
+  }, [dispatch, navigation, ref, send, spec, typeMenu]);
 
   const region: CameraRegion | null =
     mask && band ? { x: band.x + mask.x, y: band.y + mask.y, width: mask.width, height: mask.height } : null;
 
   const list = state.showCode;
   const boleto = layout === 'boleto' ? shownBoleto(list) : null;
-  const sheetList: ReadEntry[] = layout === 'boleto' ? (boleto ? [boleto.linhaDigitavel] : []) : list;
+  const firstEntry = list[0];
+  const book = useBook(typeMenu, typeof firstEntry === 'string' ? firstEntry : undefined);
   const saveLabel =
     layout === 'boleto' && notificationBoleto ? t('camera.backDrop.btn.saveAndNotify') : t('camera.backDrop.btn.save');
-  const fourth =
-    typeMenu === 'price'
-      ? t('camera.backDrop.btn.btn2')
-      : typeMenu === 'other'
-        ? t('camera.backDrop.btn.btn3')
-        : t('camera.backDrop.btn.btn');
+  const primary = PRIMARY[typeMenu];
+  const primaryAction = {
+    openWeb: () => openWebBrowserWithScannedCode(ref.current.showCode, navigation),
+    save,
+    copy: copyCode,
+  }[primary.action];
 
   const status = (
     <View style={styles.status}>
       <View style={[styles.dot, { backgroundColor: state.scanActive ? '#2ECC71' : '#E74C3C' }]} />
       <Text style={styles.statusText}>
-        {`${layout === 'single' ? 'Scanner' : 'Scaner'} ${state.scanActive ? t('camera.cameraOn') : t('camera.cameraOff')}`}
+        {`${spec.statusWord} ${state.scanActive ? t('camera.cameraOn') : t('camera.cameraOff')}`}
       </Text>
     </View>
   );
@@ -249,7 +188,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       tapToRead={() => send({ type: 'tapToRead' })}
     />
   );
-  const maskStyle = layout === 'boleto' ? { width: width * 0.85, height: 90 } : { width: width - 32, height: Math.min(width - 32, 260) };
+  const maskStyle = spec.mask(width);
 
   return (
     <View style={styles.screen} accessibilityLabel="CodeReader">
@@ -315,7 +254,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           <View style={styles.buttons}>
             <OutlineWhiteButton
               title={t('camera.btn')}
-              onPress={() => (layout === 'boleto' ? navigation.navigate('Home') : navigation.goBack())}
+              onPress={() => (spec.cancelTo === 'home' ? navigation.navigate('Home') : navigation.goBack())}
             />
             {layout === 'multi' ? (
               <OutlineWhiteButton title={t('camera.btn2')} onPress={() => send({ type: 'multiOpen' })} />
@@ -324,21 +263,18 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         </View>
       </View>
       <BackDropThreeButtons
-        btn1={t('camera.backDrop.btn.share')}
-        btn2={t('camera.backDrop.btn.copy')}
-        btn3={layout === 'multi' ? '' : layout === 'boleto' ? saveLabel : t('camera.backDrop.btn.save')}
-        btn4={layout === 'multi' ? t('camera.backDrop.btn.save') : layout === 'boleto' ? t('camera.backDrop.btn.copy') : fourth}
-        btn5={t('camera.backDrop.btn.edit')}
-        action1={() => void shareScannedCode(ref.current.showCode)}
-        action2={copyCode}
-        action3={layout === 'multi' ? undefined : save}
-        action4={layout === 'multi' ? save : layout === 'boleto' ? copyCode : () => openWebBrowserWithScannedCode(ref.current.showCode, navigation)}
-        showCode={sheetList}
-        boletoPrice={boleto?.valor ?? undefined}
-        boletoVencimento={boleto?.vencimento ?? undefined}
         visible={state.visible}
         typeFromMenu={typeMenu}
+        showCode={spec.sheetList(list)}
+        boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined } : undefined}
+        actions={{
+          share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
+          copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
+          save: spec.saveInRow ? { label: saveLabel, onPress: save } : undefined,
+          primary: { label: t(primary.label), onPress: primaryAction },
+        }}
         isSaving={state.isSaving}
+        book={book}
         editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
         restart={restart}
         handleClose={closeSheet}

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/core/routes';
 import { useScanActions } from '@/screens/home/hooks/useScanActions';
 import { DefaultButton, OutlineButton, t, textStyles } from '@/ui';
 
@@ -22,7 +22,7 @@ export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
           onPress={() => openScanner('boleto')}
         />
         {/* A browser has no back key of its own for a screen without a header. */}
-        {navigation.canGoBack() ? <OutlineButton title="Voltar" onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? <OutlineButton title={t('common.back').trim()} onPress={() => navigation.goBack()} /> : null}
       </View>
     </ScrollView>
   );

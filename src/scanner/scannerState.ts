@@ -1,6 +1,8 @@
 // The scanner's screen state and the rules that change it, kept apart from the camera and the
 // screen so each rule can be checked on its own.
-import type { TypeMenu } from '@/app/navigation/types';
+import type { Amount, ScanLayout } from '@/core/kinds';
+
+export { layoutOf } from '@/core/kinds';
 
 export const MULTI_LIMIT = 30;
 
@@ -9,7 +11,7 @@ export type BoletoEntry = {
   sucesso?: boolean;
   mensagem?: string;
   linhaDigitavel: string;
-  valor?: number | string | null;
+  valor?: Amount;
   vencimento?: string | null;
 };
 
@@ -17,7 +19,7 @@ export type ReadEntry = string | BoletoEntry;
 
 export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | '';
 
-export type Layout = 'single' | 'multi' | 'boleto';
+export type Layout = ScanLayout;
 
 export type ScannerState = {
   showCode: ReadEntry[];
@@ -29,12 +31,6 @@ export type ScannerState = {
   isSaving: boolean;
   isTapToRead: boolean;
 };
-
-export function layoutOf(typeMenu: TypeMenu): Layout {
-  if (typeMenu === 'Multi') return 'multi';
-  if (typeMenu === 'boleto') return 'boleto';
-  return 'single';
-}
 
 export const initialScannerState: ScannerState = {
   showCode: [],

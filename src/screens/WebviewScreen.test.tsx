@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { URL as WhatwgURL } from 'node:url';
 
-import type { MainScreenProps } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/core/routes';
 import { config } from '@/config';
 
 import { WebviewScreen, addressFor, isHttpAddress } from './WebviewScreen';

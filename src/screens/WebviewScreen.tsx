@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/core/routes';
 import { config } from '@/config';
 import { WebPage } from '@/platform/webview';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/core/routes';
 import { WebPage } from '@/platform/webview';
 import { colors } from '@/ui';
 

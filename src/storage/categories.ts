@@ -1,7 +1,7 @@
-// The six code categories. Each is a table of code.db, a collection of the code store and a record's origin.
-export const CATEGORIES = ['TVCode', 'BoletoCode', 'BookCode', 'ProductCode', 'OtherCode', 'MultiCode'] as const;
+import { CATEGORIES, type Amount, type CodeCategory } from '@/core/kinds';
 
-export type CodeCategory = (typeof CATEGORIES)[number];
+export { CATEGORIES };
+export type { CodeCategory };
 
 export function isCategory(value: unknown): value is CodeCategory {
   return typeof value === 'string' && (CATEGORIES as readonly string[]).includes(value);
@@ -22,7 +22,7 @@ export type Codes = {
 
 export type CodesBoleto = Codes & {
   // The amount as saved: reais (number) or the text the user typed, despite the name.
-  price_cents?: number | string | null;
+  price_cents?: Amount;
   expire_date?: string | null;
   notification_id?: string | null;
   // 1 or true: paid; 0, false, null or unset: not paid.
@@ -39,7 +39,7 @@ export function makeCodesBoleto(
   code: string,
   id: number,
   origin: string,
-  price_cents: number | string | null | undefined,
+  price_cents: Amount | undefined,
   expire_date: string | null | undefined,
   notification_id: string | null | undefined,
   paid?: number | boolean,

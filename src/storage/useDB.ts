@@ -1,10 +1,11 @@
+import type { Amount } from '@/core/kinds';
 import { log } from '@/log';
 
 import { assertCategory, CATEGORIES, type CodeCategory, type CodesBoleto } from './categories';
 import type { BindParams, BindValue, DBConnection, DBStatement, RunResult } from './connection';
 
 export type BoletoExtras = {
-  priceCents?: number | string | null;
+  priceCents?: Amount;
   expireDate?: string | null;
   notificationID?: string | null;
 };

@@ -1,17 +1,26 @@
 // Stand-ins for the phone services the start-up and the home screen touch, so a screen test
 // renders the real store and database without a device. Use them from a jest.mock factory:
 //   jest.mock('@/platform/splash', () => jest.requireActual('@/test-utils/platformMocks').splashMock());
+// Each stand-in is held to the type of the service it replaces.
+import type * as Alert from '@/platform/alert';
+import type * as CameraPermission from '@/platform/cameraPermission';
+import type * as Notifications from '@/platform/notifications';
+import type * as Orientation from '@/platform/orientation';
+import type * as QuickActions from '@/platform/quickActions';
+import type * as RemoteConfig from '@/platform/remoteConfig';
+import type * as Splash from '@/platform/splash';
+import type * as StoreReview from '@/platform/storeReview';
 
 export function splashMock() {
-  return { preventAutoHide: jest.fn(), hide: jest.fn() };
+  return { preventAutoHide: jest.fn(), hide: jest.fn() } satisfies Partial<typeof Splash>;
 }
 
 export function alertMock() {
-  return { showAlert: jest.fn() };
+  return { showAlert: jest.fn() } satisfies Partial<typeof Alert>;
 }
 
 export function orientationMock() {
-  return { lockPortrait: jest.fn(async () => undefined), lockLandscape: jest.fn(async () => undefined) };
+  return { lockPortrait: jest.fn(async () => undefined), lockLandscape: jest.fn(async () => undefined) } satisfies Partial<typeof Orientation>;
 }
 
 export function storeReviewMock() {
@@ -20,12 +29,12 @@ export function storeReviewMock() {
     requestReview: jest.fn(async () => undefined),
     storePageUrl: () => '',
     openStorePage: jest.fn(async () => undefined),
-  };
+  } satisfies Partial<typeof StoreReview>;
 }
 
 export function cameraPermissionMock() {
-  const request = jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' }));
-  return { useCameraPermissionRequest: () => request, requestCameraPermission: request };
+  const request = jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' as const }));
+  return { useCameraPermissionRequest: () => request, requestCameraPermission: request } satisfies Partial<typeof CameraPermission>;
 }
 
 export function quickActionsMock() {
@@ -34,7 +43,7 @@ export function quickActionsMock() {
     setQuickActions: jest.fn(async () => undefined),
     getInitialQuickAction: jest.fn(async () => null),
     addQuickActionListener: () => () => undefined,
-  };
+  } satisfies Partial<typeof QuickActions>;
 }
 
 export function notificationsMock() {
@@ -42,7 +51,7 @@ export function notificationsMock() {
     setForegroundPresentation: jest.fn(),
     addReceivedListener: () => () => undefined,
     addResponseListener: () => () => undefined,
-  };
+  } satisfies Partial<typeof Notifications>;
 }
 
 // No remote values: the home screen keeps its banners off and never reaches the network.
@@ -52,5 +61,5 @@ export function remoteConfigMock() {
     fetchAndActivate: jest.fn(async () => false),
     getBoolean: () => false,
     getString: () => '',
-  };
+  } satisfies Partial<typeof RemoteConfig>;
 }

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '@/app/store';
+import type { AppStore } from '@/store/store';
 import { DatabaseProvider, type DBConnection } from '@/storage';
 
 // The services the root puts around the screens, with the given store and open database.

@@ -3,8 +3,9 @@ import type { ReaderOptions, ReadResult } from 'zxing-wasm/reader';
 import { BOLETO_FORMATS, isRetailFormat, PHOTO_FORMATS } from './formats';
 import { scalePixels, type PixelImage } from './pixels';
 import type { DecodedCode, ReadBarcodes } from './readCodes';
+import type { ScanLayout } from '../../core/kinds';
 
-export type LiveLayout = 'single' | 'multi' | 'boleto';
+export type LiveLayout = ScanLayout;
 
 // Live frames get the fast settings: no rotation, inversion or pyramid, few symbols.
 export function liveOptions(layout: LiveLayout): ReaderOptions {

@@ -35,7 +35,14 @@ describe('live filter', () => {
   });
 });
 
-const maybe = fs.existsSync(fixtures) ? describe : describe.skip;
+// Outside CI a checkout without the shared photos skips these; in CI their absence is a failure.
+const present = fs.existsSync(fixtures);
+if (!present && process.env.CI) {
+  test('the shared fixture photos are present', () => {
+    throw new Error(`Missing ${fixtures}: clone the project beside shared/`);
+  });
+}
+const maybe = present ? describe : describe.skip;
 
 maybe('photo reader on real photos', () => {
   const read = async (rel: string) => readCodes(await loadPixels(path.join(fixtures, rel)), nodeReadBarcodes);

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { askReviewApp, sendEmail } from '@/actions';
-import type { AboutNavigation } from '@/app/navigation/types';
+import type { AboutNavigation } from '@/core/routes';
 import { config } from '@/config';
 import { colors, DefaultButton, Icon, t } from '@/ui';
 

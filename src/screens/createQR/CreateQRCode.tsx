@@ -3,11 +3,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { HeaderIconButton } from '@/app/navigation/HeaderButtons';
-import type { MainScreenProps } from '@/app/navigation/types';
+import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/files';
-import { colors, DefaultButton, Icon, Inputs, textStyles } from '@/ui';
+import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, t, textStyles } from '@/ui';
 
 import { fitsInQRCode } from './qrCapacity';
 
@@ -26,7 +25,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
       headerTitleAlign: 'center',
       headerStyle: { backgroundColor: colors.accent },
       headerTintColor: '#fff',
-      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label="Voltar" onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label={t('common.back').trim()} onPress={() => navigation.goBack()} />,
     });
   }, [navigation]);
 

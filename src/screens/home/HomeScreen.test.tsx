@@ -5,10 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MainStackParamList } from '@/app/navigation/types';
-import { sawQuickActionTarget } from '@/app/settingsSlice';
-import { createAppStore, type AppStore } from '@/app/store';
+import type { MainStackParamList } from '@/core/routes';
+import { sawQuickActionTarget } from '@/store/settingsSlice';
+import { type AppStore } from '@/store/store';
 import { DatabaseProvider } from '@/storage';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 
 import { HomeScreen } from './HomeScreen';
@@ -85,7 +86,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   db = await openTestDatabase();
-  store = createAppStore();
+  store = createTestStore(db);
 });
 
 afterEach(() => db.close());

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainNavigation, TypeMenu } from '@/app/navigation/types';
+import type { TypeMenu } from '@/core/kinds';
+import type { MainNavigation } from '@/core/routes';
 import { blankBetween, colors, Icon, PillIcon, t, textStyles, type TextKey } from '@/ui';
 
 import { CallOutBanner, FEEDBACK_BAND_CLEARANCE, FeedbackBanner, PrivacyNoticeBanner } from './banners';
@@ -55,7 +56,7 @@ export function HomeScreen() {
           <Pressable
             onPress={() => navigation.openDrawer()}
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={t('common.menu').trim()}
             hitSlop={8}
             style={styles.menu}
           >

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadFromLocalDB } from '@/app/codeSlice';
-import { createAppStore } from '@/app/store';
+import { loadFromLocalDB } from '@/store/codeSlice';
 import { showAlert } from '@/platform/alert';
 import { getItem } from '@/platform/keyValue';
 import * as notifications from '@/platform/notifications';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => db.close());
 
 async function renderSettings() {
-  const store = createAppStore();
+  const store = createTestStore(db);
   renderApp(<Settings />, { store, db });
   await act(async () => undefined);
   return store;

@@ -1,16 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAllNotifications, handleNotification, removeAllNotifications } from '@/actions';
-import { excludeAll } from '@/app/codeSlice';
-import { changeSettingsNotification } from '@/app/settingsSlice';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { deleteAllData } from '@/store/codeChanges';
+import { changeSettingsNotification } from '@/store/settingsSlice';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { config } from '@/config';
-import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { openExternalLink } from '@/screens/home/banners/openExternalLink';
-import { CATEGORIES, createLocalDB, useDatabase } from '@/storage';
 import { CircularLoading, colors, t } from '@/ui';
 
 import { ItemSettings } from './ItemSettings';
@@ -18,8 +16,6 @@ import { ItemSettings } from './ItemSettings';
 export function Settings() {
   const dispatch = useAppDispatch();
   const on = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
   const [count, setCount] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -46,14 +42,10 @@ export function Settings() {
       return;
     }
     if (count > 0) {
-      showAlert(
-        'Atenção',
-        `Você tem ${count} notificacão(ões) agendada(s). Ao desativar a opção de notificação, todas as antigas notificações de boleto agendadas serão canceladas.`,
-        [
-          { text: 'Manter notificação ativa', style: 'cancel' },
-          { text: 'Desativar notificação', style: 'destructive', onPress: () => void switchOff() },
-        ],
-      );
+      showAlert(t('common.attention').trim(), t('settingsAlerts.switchOff', { count }).trim(), [
+        { text: t('settingsAlerts.keepOn').trim(), style: 'cancel' },
+        { text: t('settingsAlerts.turnOff').trim(), style: 'destructive', onPress: () => void switchOff() },
+      ]);
       return;
     }
     await switchOff();
@@ -63,15 +55,9 @@ export function Settings() {
     setBusy(true);
     await readCount();
     try {
-      for (const table of CATEGORIES) {
-        await localDB.deleteAllItemFromTable(table);
-        // The store follows each emptied table at once, so no screen lists codes that are gone.
-        await dispatch(excludeAll(table)).unwrap();
-      }
-      await removeAllNotifications();
-    } catch (error) {
-      log.info('Error deleting all data', error);
-      showAlert('Atenção', 'Não foi possível apagar todos os dados. Tente novamente.');
+      await dispatch(deleteAllData()).unwrap();
+    } catch {
+      showAlert(t('common.attention').trim(), t('settingsAlerts.deleteAllFailed').trim());
     } finally {
       setBusy(false);
       await readCount();
@@ -79,9 +65,9 @@ export function Settings() {
   };
 
   const askDeleteAll = () =>
-    showAlert('Atenção', 'Essa ação é irreversível e irá apagar todos os códigos escaneados salvos.', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Apagar tudo', style: 'destructive', onPress: () => void deleteAll() },
+    showAlert(t('common.attention').trim(), t('settingsAlerts.deleteAllText').trim(), [
+      { text: t('settingsAlerts.cancel').trim(), style: 'cancel' },
+      { text: t('settingsAlerts.deleteAll').trim(), style: 'destructive', onPress: () => void deleteAll() },
     ]);
 
   return (
@@ -91,7 +77,7 @@ export function Settings() {
           iconName="bell"
           headding={t('settings.options.notificationBoleto.heading')}
           helperText={t('settings.options.notificationBoleto.helperText')}
-          infoText={`${count} notificação agendada`}
+          infoText={t('settingsAlerts.scheduledCount', { count }).trim()}
           showInfo={count > 0}
           showSwitch
           switchValue={on}

@@ -1,9 +1,9 @@
+import { createTestStore } from '@/test-utils/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/app/store';
 import { log } from '@/log';
 
 import { Walkthrough } from './index';
@@ -14,7 +14,7 @@ const SKIP = 'Pular tutorial ';
 const START = 'Vamos iniciar ';
 
 function renderWalkthrough() {
-  const store = createAppStore();
+  const store = createTestStore();
   // What the store held at the moment reload ran.
   const seenAtReload: boolean[] = [];
   const reload = jest.fn(() => {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '@/app/store';
-import { changeInitialState } from '@/app/settingsSlice';
+import { useAppDispatch } from '@/store/store';
+import { changeInitialState } from '@/store/settingsSlice';
 import { log } from '@/log';
 import { CircleIcon, Icon, PillIcon, colors, t } from '@/ui';
 

@@ -16,3 +16,4 @@ export { OutlineWhiteButton } from './OutlineWhiteButton';
 export type { OutlineWhiteButtonProps } from './OutlineWhiteButton';
 export { PillIcon } from './PillIcon';
 export type { PillIconProps } from './PillIcon';
+export { HeaderIconButton } from './HeaderButtons';

@@ -18,6 +18,8 @@ function configure(instance: I18n): I18n {
   instance.defaultLocale = 'en';
   instance.locale = 'pt';
   instance.enableFallback = true;
+  // A place left unfilled shows as written rather than as an English error text.
+  instance.missingPlaceholder = (_i18n, placeholder) => placeholder;
   return instance;
 }
 
@@ -33,8 +35,9 @@ export function setupTexts(): void {
   configure(i18n);
 }
 
-export function t(key: TextKey): string {
-  return i18n.t(key);
+/** The text of `key`; `values` fill its `%{name}` places. */
+export function t(key: TextKey, values?: Record<string, string | number>): string {
+  return values ? i18n.t(key, values) : i18n.t(key);
 }
 
 /**

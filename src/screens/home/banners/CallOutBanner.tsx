@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainNavigation } from '@/app/navigation/types';
+import type { MainNavigation } from '@/core/routes';
 import { colors, Icon } from '@/ui';
 
 export function CallOutBanner() {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
-import { Icon } from '@/ui';
+import { Icon, t } from '@/ui';
 
 import { openExternalLink } from './openExternalLink';
 import { usePrivacyNotice } from './usePrivacyNotice';
@@ -25,7 +25,7 @@ export function PrivacyNoticeBanner() {
         style={styles.close}
         onPress={() => void dismiss()}
         accessibilityRole="button"
-        accessibilityLabel="Fechar aviso"
+        accessibilityLabel={t('common.closeNotice').trim()}
         hitSlop={4}
       >
         <Icon name="close" size={20} color={INK} />

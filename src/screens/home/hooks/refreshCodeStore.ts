@@ -1,14 +1,12 @@
-import type { AppDispatch } from '@/app/store';
-import { loadFromLocalDB } from '@/app/codeSlice';
-import { readSavedCodes } from '@/app/readSavedCodes';
-import { checkStoreReview, getSettingsNotification, scanCounter } from '@/app/settingsSlice';
 import { log } from '@/log';
-import type { LocalDB } from '@/storage';
+import { reloadCodes } from '@/store/codeChanges';
+import { checkStoreReview, getSettingsNotification, scanCounter } from '@/store/settingsSlice';
+import type { AppDispatch } from '@/store/store';
 
 /** Replaces the code store with the six tables and re-reads the settings the home screen shows. */
-export async function refreshCodeStore(localDB: Pick<LocalDB, 'getDataFromTable'>, dispatch: AppDispatch) {
+export async function refreshCodeStore(dispatch: AppDispatch) {
   try {
-    dispatch(loadFromLocalDB(await readSavedCodes(localDB)));
+    await dispatch(reloadCodes()).unwrap();
     void dispatch(checkStoreReview());
     void dispatch(scanCounter());
     void dispatch(getSettingsNotification());

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import { scanCounter } from '@/app/settingsSlice';
-import { useAppDispatch } from '@/app/store';
+import { scanCounter } from '@/store/settingsSlice';
+import { useAppDispatch } from '@/store/store';
 import { lockPortrait } from '@/platform/orientation';
-import { createLocalDB, useDatabase } from '@/storage';
 
 import { refreshCodeStore } from './refreshCodeStore';
 
@@ -14,14 +13,12 @@ import { refreshCodeStore } from './refreshCodeStore';
  */
 export function useHomeFocus() {
   const dispatch = useAppDispatch();
-  const db = useDatabase();
-  const localDB = useMemo(() => createLocalDB(db), [db]);
 
   useFocusEffect(
     useCallback(() => {
-      void refreshCodeStore(localDB, dispatch);
+      void refreshCodeStore(dispatch);
       void lockPortrait();
       void dispatch(scanCounter(true));
-    }, [localDB, dispatch]),
+    }, [dispatch]),
   );
 }

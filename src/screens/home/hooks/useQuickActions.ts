@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { addQuickActionListener, getInitialQuickAction, type QuickActionTarget } from '@/platform/quickActions';
 

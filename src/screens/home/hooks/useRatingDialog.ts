@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '@/app/store';
+import type { AppStore } from '@/store/store';
 import { askReviewApp } from '@/actions';
 import { showAlert } from '@/platform/alert';
 import { t } from '@/ui';

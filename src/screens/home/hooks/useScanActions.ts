@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { MainNavigation, TypeMenu } from '@/app/navigation/types';
-import { changeInitialState } from '@/app/settingsSlice';
-import { useAppDispatch } from '@/app/store';
+import type { TypeMenu } from '@/core/kinds';
+import type { MainNavigation } from '@/core/routes';
+import { changeInitialState } from '@/store/settingsSlice';
+import { useAppDispatch } from '@/store/store';
 import { checkCameraPermission } from '@/actions';
 import { log } from '@/log';
 import { useCameraPermissionRequest } from '@/platform/cameraPermission';

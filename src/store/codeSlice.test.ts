@@ -5,7 +5,9 @@ import { openNodeConnection } from '@/storage/nodeConnection';
 
 import { exclude, excludeAll, excludeAllSelected, loadFromLocalDB, saveBarCode, togglePaid, update } from './codeSlice';
 import { readSavedCodes } from './readSavedCodes';
+import type { StoreServices } from './services';
 import { createAppStore } from './store';
+import { testServices } from '@/test-utils/store';
 
 jest.mock('@/platform/storeReview', () => ({ isAvailableAsync: jest.fn(async () => true) }));
 
@@ -13,12 +15,24 @@ type Store = ReturnType<typeof createAppStore>;
 
 let db: TestDatabase;
 let localDB: LocalDB;
+let services: StoreServices;
 
 beforeEach(async () => {
   log.clear();
   db = await openTestDatabase();
-  localDB = createLocalDB(db);
+  services = testServices(db);
+  localDB = services.localDB;
 });
+
+// The store's data layer for the length of one dispatch.
+async function over<T>(layer: unknown, work: () => Promise<T>): Promise<T> {
+  services.localDB = layer as LocalDB;
+  try {
+    return await work();
+  } finally {
+    services.localDB = localDB;
+  }
+}
 
 afterEach(() => db.close());
 
@@ -37,12 +51,12 @@ async function boot(store: ReturnType<typeof createAppStore>, layer: LocalDB = l
 
 describe('saveBarCode', () => {
   test('a duplicate in one category fails with "duplicated"; the same code in another category saves', async () => {
-    const store = createAppStore();
-    await store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode', localDB })).unwrap();
-    await expect(store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode', localDB })).unwrap()).rejects.toMatchObject({
+    const store = createAppStore(services);
+    await store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode' })).unwrap();
+    await expect(store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode' })).unwrap()).rejects.toMatchObject({
       message: 'duplicated',
     });
-    await store.dispatch(saveBarCode({ barCode: '789', origem: 'BookCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: '789', origem: 'BookCode' })).unwrap();
 
     expect(store.getState().barCodes.TVCode).toEqual([{ code: '789', id: 1, title: 'TV 0', origin: 'TVCode' }]);
     expect(store.getState().barCodes.BookCode).toEqual([{ code: '789', id: 1, title: 'Livro 0', origin: 'BookCode' }]);
@@ -50,10 +64,10 @@ describe('saveBarCode', () => {
   });
 
   test('a second save of a code while the first is still writing fails with "duplicated"', async () => {
-    const store = createAppStore();
-    const first = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB }));
-    const second = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB }));
-    const other = store.dispatch(saveBarCode({ barCode: '42', origem: 'ProductCode', localDB }));
+    const store = createAppStore(services);
+    const first = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' }));
+    const second = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' }));
+    const other = store.dispatch(saveBarCode({ barCode: '42', origem: 'ProductCode' }));
     await expect(first.unwrap()).resolves.toBeDefined();
     await expect(second.unwrap()).rejects.toMatchObject({ message: 'duplicated' });
     await expect(other.unwrap()).resolves.toBeDefined();
@@ -61,7 +75,7 @@ describe('saveBarCode', () => {
     expect(store.getState().barCodes.OtherCode).toHaveLength(1);
 
     // Once it has finished, the code is guarded by the collection as before.
-    await expect(store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode', localDB })).unwrap()).rejects.toMatchObject({
+    await expect(store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' })).unwrap()).rejects.toMatchObject({
       message: 'duplicated',
     });
   });
@@ -73,43 +87,43 @@ describe('saveBarCode', () => {
     ['update with another code', (s: Store) => s.dispatch(update({ typeOfCode: 'TVCode', data: { id: 1, code: 'new', title: 'TV 0', origin: 'TVCode' } }))],
     ['a reload', (s: Store) => s.dispatch(loadFromLocalDB({ TvCodes: [], BoletoCode: [], BookCode: [], ProductCode: [], OtherCode: [], MultiCode: [] }))],
   ])('a code removed by %s can be saved again', async (_name, remove) => {
-    const store = createAppStore();
-    await store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap();
-    await store.dispatch(saveBarCode({ barCode: 'other', origem: 'TVCode', localDB })).unwrap();
+    const store = createAppStore(services);
+    await store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'other', origem: 'TVCode' })).unwrap();
     await remove(store);
-    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap()).resolves.toBeDefined();
-    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode', localDB })).unwrap()).rejects.toMatchObject({
+    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap()).resolves.toBeDefined();
+    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap()).rejects.toMatchObject({
       message: 'duplicated',
     });
   });
 
   test('a failed insert is logged, fails with its own error and leaves the collection', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     const broken = { addItemInTable: () => Promise.reject(new Error('disk full')) };
     await expect(
-      store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode', localDB: broken })).unwrap(),
+      over(broken, () => store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode' })).unwrap()),
     ).rejects.toMatchObject({ message: 'disk full' });
     expect(store.getState().barCodes.TVCode).toEqual([]);
     expect(log.lines()).toContainEqual(expect.objectContaining({ text: 'Error when saving code' }));
     // The failed save no longer blocks the code.
-    await store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: '1', origem: 'TVCode' })).unwrap();
   });
 
   test('titles come from the collection size and repeat after a deletion', async () => {
-    const store = createAppStore();
-    for (const code of ['a', 'b']) await store.dispatch(saveBarCode({ barCode: code, origem: 'TVCode', localDB })).unwrap();
+    const store = createAppStore(services);
+    for (const code of ['a', 'b']) await store.dispatch(saveBarCode({ barCode: code, origem: 'TVCode' })).unwrap();
     const first = store.getState().barCodes.TVCode[0];
     await localDB.deleteItemFromTable('TVCode', first.id);
     store.dispatch(exclude({ typeOfCode: 'TVCode', idItem: first.id }));
-    await store.dispatch(saveBarCode({ barCode: 'c', origem: 'TVCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'c', origem: 'TVCode' })).unwrap();
     expect(store.getState().barCodes.TVCode.map((r) => r.title)).toEqual(['TV 1', 'TV 1']);
   });
 
   test('a boleto record carries its extras in order, without paid, and reads back unpaid', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     await store
       .dispatch(
-        saveBarCode({ barCode: '8364', origem: 'BoletoCode', localDB, priceCents: 150.5, expireDate: '14/10/2025', notificationID: 'n1' }),
+        saveBarCode({ barCode: '8364', origem: 'BoletoCode', priceCents: 150.5, expireDate: '14/10/2025', notificationID: 'n1' }),
       )
       .unwrap();
     const [record] = store.getState().barCodes.BoletoCode;
@@ -130,9 +144,9 @@ describe('saveBarCode', () => {
     ['one code', ['7891'], '7891'],
     ['three codes', ['7891', '7892', '7893'], '7891,7892,7893'],
   ])('a Multi batch of %s is one row; saving it twice makes two groups', async (_name, batch, joined) => {
-    const store = createAppStore();
-    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode', localDB })).unwrap();
-    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode', localDB })).unwrap();
+    const store = createAppStore(services);
+    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode' })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: batch, origem: 'MultiCode' })).unwrap();
     expect(await localDB.getDataFromTable('MultiCode')).toEqual([
       { id: 1, code: joined, title: 'Grupo 0', origin: 'MultiCode' },
       { id: 2, code: joined, title: 'Grupo 1', origin: 'MultiCode' },
@@ -141,16 +155,16 @@ describe('saveBarCode', () => {
   });
 
   test('an unknown category is refused without touching the database', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     const addItemInTable = jest.fn();
     await expect(
-      store.dispatch(saveBarCode({ barCode: '1', origem: 'Nope' as never, localDB: { addItemInTable } })).unwrap(),
+      over({ addItemInTable }, () => store.dispatch(saveBarCode({ barCode: '1', origem: 'Nope' as never })).unwrap()),
     ).rejects.toMatchObject({ message: 'Unknown table: Nope' });
     expect(addItemInTable).not.toHaveBeenCalled();
   });
 
   test('a reload that overlaps a save neither drops nor doubles the saved code', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     let openInsert = () => {};
     const gate = new Promise<void>((resolve) => (openInsert = resolve));
     const slowInsert: LocalDB = { ...localDB, addItemInTable: (...args) => gate.then(() => localDB.addItemInTable(...args)) };
@@ -161,7 +175,7 @@ describe('saveBarCode', () => {
       getDataFromTable: (table) => (table === 'MultiCode' ? lastRead : Promise.resolve()).then(() => localDB.getDataFromTable(table)),
     };
 
-    const save = store.dispatch(saveBarCode({ barCode: '555', origem: 'TVCode', localDB: slowInsert }));
+    const save = over(slowInsert, () => store.dispatch(saveBarCode({ barCode: '555', origem: 'TVCode' })));
     const reload = readSavedCodes(slowRead).then((lists) => store.dispatch(loadFromLocalDB(lists)));
     openInsert();
     await save;
@@ -175,7 +189,7 @@ describe('saveBarCode', () => {
 describe('plain operations', () => {
   const rows = [1, 2, 3].map((id) => ({ id, code: `c${id}`, title: `Item ${id - 1}`, origin: 'OtherCode' }));
   const preloaded = () =>
-    createAppStore({
+    createAppStore(services, {
       barCodes: { TVCode: [], BoletoCode: [], BookCode: [], ProductCode: [], OtherCode: rows, MultiCode: [] },
     });
 
@@ -200,7 +214,7 @@ describe('plain operations', () => {
 
   test('excludeAll empties only its collection', async () => {
     const store = preloaded();
-    await store.dispatch(saveBarCode({ barCode: 'x', origem: 'TVCode', localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'x', origem: 'TVCode' })).unwrap();
     await store.dispatch(excludeAll('OtherCode')).unwrap();
     expect(store.getState().barCodes.OtherCode).toEqual([]);
     expect(store.getState().barCodes.TVCode).toHaveLength(1);
@@ -217,10 +231,10 @@ describe('plain operations', () => {
 
 describe('togglePaid', () => {
   test('writes the mark and sets paid last on the record', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     await boot(store);
-    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', localDB, priceCents: 10 })).unwrap();
-    await store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', priceCents: 10 })).unwrap();
+    await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
     const record = store.getState().barCodes.BoletoCode[0];
     expect(Object.keys(record).at(-1)).toBe('paid');
     expect(record.paid).toBe(true);
@@ -228,13 +242,13 @@ describe('togglePaid', () => {
   });
 
   test('a failed write keeps the old mark and reaches the caller', async () => {
-    const store = createAppStore();
+    const store = createAppStore(services);
     await boot(store);
-    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', localDB })).unwrap();
-    await store.dispatch(togglePaid({ id: 1, paid: false, localDB })).unwrap();
+    await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode' })).unwrap();
+    await store.dispatch(togglePaid({ id: 1, paid: false })).unwrap();
     const before = store.getState().barCodes;
     db.raw.exec('DROP TABLE BoletoCode');
-    await expect(store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap()).rejects.toMatchObject({
+    await expect(store.dispatch(togglePaid({ id: 1, paid: true })).unwrap()).rejects.toMatchObject({
       message: expect.stringContaining('no such table'),
     });
     expect(store.getState().barCodes).toBe(before);
@@ -243,16 +257,16 @@ describe('togglePaid', () => {
 });
 
 test('saved codes come back after a restart over the same file', async () => {
-  const store = createAppStore();
+  const store = createAppStore(services);
   await boot(store);
-  await store.dispatch(saveBarCode({ barCode: 'tv', origem: 'TVCode', localDB })).unwrap();
-  await store.dispatch(saveBarCode({ barCode: 'bol', origem: 'BoletoCode', localDB, priceCents: '12,50', expireDate: '1/1/2030' })).unwrap();
-  await store.dispatch(saveBarCode({ barCode: ['m1', 'm2'], origem: 'MultiCode', localDB })).unwrap();
-  await store.dispatch(togglePaid({ id: 1, paid: true, localDB })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: 'tv', origem: 'TVCode' })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: 'bol', origem: 'BoletoCode', priceCents: '12,50', expireDate: '1/1/2030' })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: ['m1', 'm2'], origem: 'MultiCode' })).unwrap();
+  await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
   db.close();
 
   const reopened = openNodeConnection(db.file);
-  const restarted = createAppStore();
+  const restarted = createAppStore(testServices(reopened));
   await boot(restarted, createLocalDB(reopened));
   const codes = restarted.getState().barCodes;
   expect(codes.TVCode).toEqual([{ id: 1, code: 'tv', title: 'TV 0', origin: 'TVCode' }]);

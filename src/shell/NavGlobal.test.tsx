@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 
 import { log } from '@/log';
 import { createLocalDB, useDatabase, type DBConnection } from '@/storage';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { DatabaseGate } from './DatabaseGate';
 import { NavGlobal } from './NavGlobal';
-import { createAppStore, type AppStore, type RootState } from './store';
+import { type AppStore, type RootState } from '@/store/store';
 
 type Mocks = typeof import('@/test-utils/platformMocks');
 jest.mock('@/platform/splash', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').splashMock());
@@ -47,7 +48,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   log.clear();
   db = await openTestDatabase();
-  store = createAppStore();
+  store = createTestStore(db);
 });
 
 afterEach(() => {
@@ -163,6 +164,7 @@ describe('start-up failures', () => {
       prepare: (sql) => (broken ? Promise.reject(new Error('disk I/O error')) : db.prepare(sql)),
       exec: (sql) => db.exec(sql),
     };
+    store = createTestStore(flaky);
     renderApp(<NavGlobal />, { store, db: flaky });
 
     expect(await screen.findByText(BOOT_ERROR)).toBeTruthy();
@@ -189,6 +191,7 @@ describe('start-up failures', () => {
         broken && /^SELECT .* FROM BookCode$/.test(sql) ? Promise.reject(new Error('database disk image is malformed')) : db.prepare(sql),
       exec: (sql) => db.exec(sql),
     };
+    store = createTestStore(selectFails);
     renderApp(<NavGlobal />, { store, db: selectFails });
 
     expect(await screen.findByText(BOOT_ERROR)).toBeTruthy();

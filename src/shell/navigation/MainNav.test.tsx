@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppStore } from '@/app/store';
+import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { DrawerNav } from './DrawerNav';
 import { scannerBackCount } from './MainNav';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/core/routes';
 
 type Mocks = typeof import('@/test-utils/platformMocks');
 jest.mock('@/platform/alert', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').alertMock());
@@ -52,7 +52,7 @@ describe('scanner back button', () => {
       <NavigationContainer ref={navigation}>
         <DrawerNav />
       </NavigationContainer>,
-      { store: createAppStore(), db },
+      { store: createTestStore(db), db },
     );
     await screen.findByText('Boletos (Banco) ');
 

@@ -1,38 +1,30 @@
-import { calculateDaysToExpire, reminderOffset, removeNotificationByID, schedulePushNotification } from '@/actions';
+import { calculateDaysToExpire } from '@/actions/dates';
+import { reminderOffset } from '@/actions/reminders';
 import { log } from '@/log';
-import { ensureBoletoColumns, type CodeCategory } from '@/storage';
-import type { LocalDB } from '@/storage/useDB';
+import { ensureBoletoColumns, type LocalDB } from '@/storage/useDB';
+import { t } from '@/ui/texts';
+
+import type { SaveBarCodeArgs } from './codeSlice';
+import type { Reminders } from './services';
 
 export type SaveOutcome = 'saved' | 'savedNoReminder' | 'duplicated' | 'failed' | 'empty';
 
-export type SaveRequest = {
-  barCode: string | string[];
-  origem: CodeCategory;
-  priceCents?: number | string | null;
-  expireDate?: string | null;
-};
+// What the scanner asks to save; the reminder's identifier is this flow's to add.
+export type SaveRequest = Omit<SaveBarCodeArgs, 'notificationID'>;
 
 export type SaveDeps = {
-  localDB: LocalDB;
+  localDB: Pick<LocalDB, 'hasColumn' | 'addColumns'>;
   notificationsOn: boolean;
   /** Dispatches the code store's save and settles with its outcome. */
-  save: (args: {
-    barCode: string | string[];
-    origem: CodeCategory;
-    localDB: LocalDB;
-    priceCents?: number | string | null;
-    expireDate?: string | null;
-    notificationID?: string | null;
-  }) => Promise<unknown>;
-  schedule?: typeof schedulePushNotification;
-  cancel?: typeof removeNotificationByID;
+  save: (args: SaveBarCodeArgs) => Promise<unknown>;
+  schedule: Reminders['schedule'];
+  cancel: Reminders['cancel'];
 };
 
 /** The scanner's save: reminder first for a boleto, then the code store; a failed save takes the reminder back. */
 export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Promise<SaveOutcome> {
   const { barCode, origem, priceCents, expireDate } = request;
-  const schedule = deps.schedule ?? schedulePushNotification;
-  const cancel = deps.cancel ?? removeNotificationByID;
+  const { schedule, cancel } = deps;
   if (Array.isArray(barCode) ? barCode.length === 0 : barCode === '') return 'empty';
 
   const boleto = origem === 'BoletoCode';
@@ -46,9 +38,9 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
     if (offset !== null && deps.notificationsOn) {
       try {
         notificationID = await schedule(
-          'Boleto vencendo',
+          t('reminders.title').trim(),
           // The amount as held: a number in its shortest form, or the text typed in edit mode.
-          `O Boleto no valor de ${String(priceCents)} vai vencer em ${String(expireDate)}`,
+          t('reminders.body', { amount: String(priceCents), date: String(expireDate) }).trim(),
           offset,
         );
       } catch (error) {
@@ -61,7 +53,6 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
     await deps.save({
       barCode,
       origem,
-      localDB: deps.localDB,
       ...(boleto ? { priceCents, expireDate, notificationID } : {}),
     });
   } catch (error) {

@@ -6,15 +6,13 @@ import { log } from '@/log';
 import { historyLinking } from '@/platform/browserHistory';
 import * as splash from '@/platform/splash';
 import { Walkthrough } from '@/screens/walkthrough';
-import { createLocalDB, useDatabase, type DBConnection } from '@/storage';
 import { colors } from '@/ui';
 
 import { BootErrorScreen } from './BootErrorScreen';
-import { loadFromLocalDB } from './codeSlice';
+import { reloadCodes } from '@/store/codeChanges';
 import { DrawerNav } from './navigation/DrawerNav';
-import { readSavedCodes } from './readSavedCodes';
-import { getInitialState } from './settingsSlice';
-import { useAppDispatch, type AppDispatch, type RootState } from './store';
+import { getInitialState } from '@/store/settingsSlice';
+import { useAppDispatch, type AppDispatch, type RootState } from '@/store/store';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -24,12 +22,11 @@ const navigationTheme: Theme = {
 type BootResult = { readFailed: true } | { readFailed: false; sawWalkthrough: boolean | null };
 
 // The boot sequence: keep the splash up, fill the code store, then read the walkthrough flag.
-export async function addSplashScreen(db: DBConnection, dispatch: AppDispatch): Promise<BootResult> {
+export async function addSplashScreen(dispatch: AppDispatch): Promise<BootResult> {
   try {
     splash.preventAutoHide();
     // The store is whole before the flag decides what shows.
-    const saved = await readSavedCodes(createLocalDB(db));
-    dispatch(loadFromLocalDB(saved));
+    await dispatch(reloadCodes()).unwrap();
   } catch (error) {
     log.error('Failed to read the saved codes at start', error);
     splash.hide();
@@ -47,14 +44,13 @@ export async function addSplashScreen(db: DBConnection, dispatch: AppDispatch): 
 
 export function NavGlobal() {
   const dispatch = useAppDispatch();
-  const db = useDatabase();
   const [loading, setLoading] = useState(true);
   const [sawWalkthrough, setSawWalkthrough] = useState(false);
   const [failed, setFailed] = useState(false);
   const store = useStore<RootState>();
 
   const reload = useCallback(() => {
-    void addSplashScreen(db, dispatch).then((result) => {
+    void addSplashScreen(dispatch).then((result) => {
       if (result.readFailed) {
         setFailed(true);
         return;
@@ -65,7 +61,7 @@ export function NavGlobal() {
       else if (store.getState().initialSettings.sawWalkthrough) setSawWalkthrough(true);
       setLoading(false);
     });
-  }, [db, dispatch, store]);
+  }, [dispatch, store]);
 
   useEffect(reload, [reload]);
 

@@ -1,4 +1,4 @@
-import type { TypeMenu } from './navigation/types';
+import type { TypeMenu } from '@/core/kinds';
 
 export type QuickActionItem = { id: string; title: string; icon: string; params: { typeMenu: TypeMenu } };
 

@@ -2,8 +2,10 @@ import { createAsyncThunk, createSlice, freeze, original, type Draft, type Paylo
 
 import { log } from '@/log';
 import { isCategory, makeCodes, makeCodesBoleto } from '@/storage/categories';
+import type { Amount } from '@/core/kinds';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage/categories';
-import type { LocalDB } from '@/storage/useDB';
+
+import type { StoreServices } from './services';
 
 export type BarCodesState = {
   TVCode: Codes[];
@@ -33,6 +35,7 @@ export const TITLE_WORDS: Record<CodeCategory, string> = {
 };
 
 type StateWithCodes = { barCodes: BarCodesState };
+type ThunkConfig = { state: StateWithCodes; extra: StoreServices };
 
 export type LoadFromLocalDBPayload = {
   TvCodes: Codes[];
@@ -46,8 +49,7 @@ export type LoadFromLocalDBPayload = {
 export type SaveBarCodeArgs = {
   barCode: string | string[];
   origem: CodeCategory;
-  localDB: Pick<LocalDB, 'addItemInTable'>;
-  priceCents?: number | string | null;
+  priceCents?: Amount;
   expireDate?: string | null;
   notificationID?: string | null;
 };
@@ -85,9 +87,9 @@ export async function readWhileNoSaveRuns<T>(read: () => Promise<T>): Promise<T>
   }
 }
 
-export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, { state: StateWithCodes }>(
+export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, ThunkConfig>(
   'barCode/saveBarCode',
-  async ({ barCode, origem, localDB, priceCents, expireDate, notificationID }, { getState }) => {
+  async ({ barCode, origem, priceCents, expireDate, notificationID }, { getState, extra: { localDB } }) => {
     if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
     const collection: Codes[] = getState().barCodes[origem];
     const title = `${TITLE_WORDS[origem]} ${collection.length}`;
@@ -122,11 +124,11 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
   },
 );
 
-export type TogglePaidArgs = { id: number; paid: boolean; localDB: Pick<LocalDB, 'updatePaidStatus'> };
+export type TogglePaidArgs = { id: number; paid: boolean };
 
-export const togglePaid = createAsyncThunk<{ id: number; paid: boolean }, TogglePaidArgs>(
+export const togglePaid = createAsyncThunk<{ id: number; paid: boolean }, TogglePaidArgs, ThunkConfig>(
   'barCode/togglePaid',
-  async ({ id, paid, localDB }) => {
+  async ({ id, paid }, { extra: { localDB } }) => {
     await localDB.updatePaidStatus('BoletoCode', id, paid);
     return { id, paid };
   },

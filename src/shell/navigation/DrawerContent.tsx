@@ -5,7 +5,7 @@ import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
 import { config } from '@/config';
 import { colors, Icon, t } from '@/ui';
 
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '@/core/routes';
 
 type Item = { icon: string; label: string; onPress: () => void; focused?: boolean };
 
@@ -51,7 +51,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       <Pressable
         onPress={() => navigation.closeDrawer()}
         accessibilityRole="button"
-        accessibilityLabel="Fechar menu"
+        accessibilityLabel={t('common.closeMenu').trim()}
         hitSlop={12}
         style={styles.close}
       >

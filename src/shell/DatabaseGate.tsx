@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
-import { config } from '@/config';
+import { appReminders } from '@/actions/reminders';
 import { log } from '@/log';
 import { restartApp } from '@/platform/restartApp';
 import * as splash from '@/platform/splash';
-import { createInitialTables, DatabaseProvider, openCodeDatabase, type DBConnection } from '@/storage';
+import { testHooks } from '@/platform/testHooks';
+import { createInitialTables, createLocalDB, DatabaseProvider, openCodeDatabase, type DBConnection } from '@/storage';
+import { createAppStore, type AppStore } from '@/store/store';
+import { t } from '@/ui';
 
 import { BootErrorScreen } from './BootErrorScreen';
 
@@ -16,12 +20,17 @@ function heldElsewhere(error: unknown): boolean {
 
 type Opened = { connection: DBConnection } | { connection: null; heldElsewhere: boolean };
 
+// The store, made once per opened file: its thunks write through this connection.
+function storeOver(connection: DBConnection): AppStore {
+  return createAppStore({ localDB: createLocalDB(connection), reminders: appReminders });
+}
+
 async function openAndCreate(open: () => Promise<DBConnection>): Promise<Opened> {
   try {
     const connection = await open();
     await createInitialTables(connection);
-    // Only builds made for the browser benchmarks carry this; it lets the driver seed codes.
-    if (config.testHooks) (globalThis as { __codeDb?: DBConnection }).__codeDb = connection;
+    // The flag inlined here too, so real builds keep not even the call.
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') testHooks?.exposeDatabase(connection);
     return { connection };
   } catch (error) {
     // Nothing is deleted: the user can try again, and the file stays as it was.
@@ -31,26 +40,27 @@ async function openAndCreate(open: () => Promise<DBConnection>): Promise<Opened>
   }
 }
 
-type Props = { children: ReactNode; open?: () => Promise<DBConnection> };
+type Props = { children: ReactNode; open?: () => Promise<DBConnection>; makeStore?: (connection: DBConnection) => AppStore };
 
-// Opens code.db and creates its tables; what lies inside is shown only once that is done.
-export function DatabaseGate({ children, open = openCodeDatabase }: Props) {
-  const [db, setDb] = useState<DBConnection | null>(null);
+// Opens code.db, creates its tables and makes the app store over it; what lies inside is shown only
+// once that is done.
+export function DatabaseGate({ children, open = openCodeDatabase, makeStore = storeOver }: Props) {
+  const [db, setDb] = useState<{ connection: DBConnection; store: AppStore } | null>(null);
   const [failure, setFailure] = useState<{ heldElsewhere: boolean } | null>(null);
 
   const connect = useCallback(() => {
     void openAndCreate(open).then((opened) => {
-      if (opened.connection) setDb(opened.connection);
+      if (opened.connection) setDb({ connection: opened.connection, store: makeStore(opened.connection) });
       else setFailure({ heldElsewhere: opened.heldElsewhere });
     });
-  }, [open]);
+  }, [open, makeStore]);
 
   useEffect(connect, [connect]);
 
   if (failure) {
     return (
       <BootErrorScreen
-        hint={failure.heldElsewhere ? 'O app parece estar aberto em outra aba. Feche-a e tente de novo.' : undefined}
+        hint={failure.heldElsewhere ? t('boot.heldElsewhere').trim() : undefined}
         onRetry={() => {
           if (restartApp()) return;
           setFailure(null);
@@ -60,5 +70,9 @@ export function DatabaseGate({ children, open = openCodeDatabase }: Props) {
     );
   }
   if (!db) return null;
-  return <DatabaseProvider db={db}>{children}</DatabaseProvider>;
+  return (
+    <Provider store={db.store}>
+      <DatabaseProvider db={db.connection}>{children}</DatabaseProvider>
+    </Provider>
+  );
 }

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, DefaultButton, textStyles } from '@/ui';
+import { colors, DefaultButton, t, textStyles } from '@/ui';
 
 // Shown instead of an endless splash when the saved codes cannot be opened or read.
 export function BootErrorScreen({ onRetry, hint }: { onRetry: () => void; hint?: string }) {
   return (
     <View style={styles.container} accessibilityRole="alert">
-      <Text style={[textStyles.h2, styles.title]}>Não foi possível abrir os códigos salvos.</Text>
+      <Text style={[textStyles.h2, styles.title]}>{t('boot.title').trim()}</Text>
       <Text style={[textStyles.subtitle, styles.text]}>
-        {hint ?? 'Seus códigos continuam guardados no aparelho. Tente de novo em instantes.'}
+        {hint ?? t('boot.text').trim()}
       </Text>
-      <DefaultButton title="Tentar novamente" onPress={onRetry} />
+      <DefaultButton title={t('boot.retry').trim()} onPress={onRetry} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { colors } from '@/ui';
 import { AboutNav } from './AboutNav';
 import { DrawerContent } from './DrawerContent';
 import { MainNav } from './MainNav';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/core/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -2,8 +2,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { barCodesReducer, initialBarCodeData } from './codeSlice';
+import type { StoreServices } from './services';
 import { initialSettingsData, initialSettingsReducer } from './settingsSlice';
-import { storeMiddleware } from './storeMiddleware';
+import { middlewareOptions } from './storeMiddleware';
 
 const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer };
 
@@ -12,15 +13,14 @@ export type RootState = {
   barCodes: ReturnType<typeof barCodesReducer>;
 };
 
-export function createAppStore(preloaded?: Partial<RootState>) {
+// Made once code.db is open: its thunks reach the database and the reminders through `services`.
+export function createAppStore(services: StoreServices, preloaded?: Partial<RootState>) {
   return configureStore({
     reducer,
     preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, ...preloaded },
-    middleware: storeMiddleware,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(middlewareOptions(services)),
   });
 }
-
-export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];

@@ -8,10 +8,9 @@ import { CreateQRCode } from '@/screens/createQR';
 import { Settings } from '@/screens/settings';
 import { WebviewScreen } from '@/screens/WebviewScreen';
 import { WebviewSurvey } from '@/screens/WebviewSurvey';
-import { colors, t } from '@/ui';
+import { colors, HeaderIconButton, t } from '@/ui';
 
-import { HeaderIconButton } from './HeaderButtons';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -26,7 +25,7 @@ function backButton(color: string) {
   return ({ navigation }: { navigation: BackNavigation }): NativeStackNavigationOptions => ({
     headerLeft: () =>
       navigation.canGoBack() ? (
-        <HeaderIconButton icon="arrowleft" color={color} label="Voltar" onPress={() => navigation.goBack()} />
+        <HeaderIconButton icon="arrowleft" color={color} label={t('common.back').trim()} onPress={() => navigation.goBack()} />
       ) : null,
     headerBackVisible: false,
   });
@@ -59,7 +58,7 @@ export function MainNav() {
             <HeaderIconButton
               icon="arrowleft"
               color="#fff"
-              label="Voltar"
+              label={t('common.back').trim()}
               onPress={() => {
                 const count = scannerBackCount(navigation.getState());
                 if (count > 0) navigation.pop(count);

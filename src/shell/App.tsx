@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/AlertHost';
 import { setForegroundPresentation } from '@/platform/notifications';
@@ -15,7 +14,6 @@ import { DatabaseGate } from './DatabaseGate';
 import { KeyboardProvider } from './KeyboardProvider';
 import { NavGlobal } from './NavGlobal';
 import { quickActionItems } from './quickActionItems';
-import { store } from './store';
 
 // Before anything is drawn: texts first, then how notifications show in the foreground. The splash
 // is held from here, or it would go as soon as the empty view appears, while code.db still opens.
@@ -37,20 +35,18 @@ export default function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <DatabaseGate>
-          <SafeAreaProvider>
-            <KeyboardProvider>
-              <MenuProvider>
-                <NavGlobal />
-                <AlertHost />
-              </MenuProvider>
-            </KeyboardProvider>
-          </SafeAreaProvider>
-        </DatabaseGate>
-      </GestureHandlerRootView>
-    </Provider>
+    <GestureHandlerRootView style={styles.fill}>
+      <DatabaseGate>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <MenuProvider>
+              <NavGlobal />
+              <AlertHost />
+            </MenuProvider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </DatabaseGate>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui';
+import { Icon } from './Icon';
 
 type Props = {
   icon: string;

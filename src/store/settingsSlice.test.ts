@@ -1,3 +1,4 @@
+import { createTestStore } from '@/test-utils/store';
 import { clear, getItem, setItem } from '@/platform/keyValue';
 import { isAvailableAsync } from '@/platform/storeReview';
 
@@ -11,7 +12,6 @@ import {
   sawQuickActionTarget,
   scanCounter,
 } from './settingsSlice';
-import { createAppStore } from './store';
 
 jest.mock('@/platform/storeReview', () => ({ isAvailableAsync: jest.fn() }));
 const available = isAvailableAsync as jest.MockedFunction<typeof isAvailableAsync>;
@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 test('the store starts from the start values', () => {
-  expect(createAppStore().getState().initialSettings).toEqual(initialSettingsData);
+  expect(createTestStore().getState().initialSettings).toEqual(initialSettingsData);
   expect(initialSettingsData).toEqual({
     sawWalkthrough: false,
     isStoreReviewAvaibale: null,
@@ -33,56 +33,56 @@ test('the store starts from the start values', () => {
 });
 
 test('the walkthrough flag is false on a first run and true after it is stored, also after a restart', async () => {
-  const store = createAppStore();
+  const store = createTestStore();
   await expect(store.dispatch(getInitialState()).unwrap()).resolves.toBe(false);
   await expect(store.dispatch(changeInitialState('sawWalkthrough')).unwrap()).resolves.toBe('sawWalkthrough');
   expect(store.getState().initialSettings.sawWalkthrough).toBe(true);
   expect(await getItem('sawWalkthrough')).toBe('true');
 
-  const restarted = createAppStore();
+  const restarted = createTestStore();
   await restarted.dispatch(getInitialState()).unwrap();
   expect(restarted.getState().initialSettings.sawWalkthrough).toBe(true);
 });
 
 test('changeInitialState raises other flags by name', async () => {
-  const store = createAppStore();
+  const store = createTestStore();
   await store.dispatch(changeInitialState('gavePermissionActionCamera')).unwrap();
   expect(store.getState().initialSettings.gavePermissionActionCamera).toBe(true);
   expect(await getItem('gavePermissionActionCamera')).toBe('true');
 });
 
 test('the reminder switch reads false until changed, then survives a restart', async () => {
-  const store = createAppStore();
+  const store = createTestStore();
   await expect(store.dispatch(getSettingsNotification()).unwrap()).resolves.toEqual({ value: false });
   await store.dispatch(changeSettingsNotification({ value: true })).unwrap();
   expect(store.getState().initialSettings.settings.notificationBoleto).toBe(true);
   expect(await getItem('notificationBoleto')).toBe('true');
 
-  const restarted = createAppStore();
+  const restarted = createTestStore();
   await restarted.dispatch(getSettingsNotification()).unwrap();
   expect(restarted.getState().initialSettings.settings.notificationBoleto).toBe(true);
 });
 
 describe('scanCounter', () => {
   test('without start on a fresh install yields null and stores nothing', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     await expect(store.dispatch(scanCounter()).unwrap()).resolves.toBeNull();
     expect(store.getState().initialSettings.howManyTimesScanned).toBeNull();
     expect(await getItem('howManyTimesScanned')).toBeNull();
   });
 
   test('starts at 1 with start and then advances with or without it, across a restart', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     expect(await store.dispatch(scanCounter(true)).unwrap()).toBe(1);
     expect(await store.dispatch(scanCounter()).unwrap()).toBe(2);
     expect(await store.dispatch(scanCounter(true)).unwrap()).toBe(3);
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     expect(await restarted.dispatch(scanCounter(false)).unwrap()).toBe(4);
     expect(await getItem('howManyTimesScanned')).toBe('4');
   });
 
   test('calls made together lose no visit', async () => {
-    const store = createAppStore();
+    const store = createTestStore();
     const results = await Promise.all([1, 2, 3, 4].map(() => store.dispatch(scanCounter(true)).unwrap()));
     expect(results).toEqual([1, 2, 3, 4]);
     expect(store.getState().initialSettings.howManyTimesScanned).toBe(4);
@@ -92,11 +92,11 @@ describe('scanCounter', () => {
 describe('checkStoreReview', () => {
   test.each([true, false])('asks the platform once, then takes the stored answer (%s)', async (answer) => {
     available.mockResolvedValue(answer);
-    const store = createAppStore();
+    const store = createTestStore();
     await expect(store.dispatch(checkStoreReview()).unwrap()).resolves.toBe(answer);
     expect(await getItem('StoreReviewAvailable')).toBe(String(answer));
 
-    const restarted = createAppStore();
+    const restarted = createTestStore();
     await restarted.dispatch(checkStoreReview()).unwrap();
     expect(restarted.getState().initialSettings.isStoreReviewAvaibale).toBe(answer);
     expect(available).toHaveBeenCalledTimes(1);
@@ -105,14 +105,14 @@ describe('checkStoreReview', () => {
   test('anything but "true" or "false" stored counts as absent', async () => {
     await setItem('StoreReviewAvailable', '1');
     available.mockResolvedValue(true);
-    await createAppStore().dispatch(checkStoreReview()).unwrap();
+    await createTestStore().dispatch(checkStoreReview()).unwrap();
     expect(available).toHaveBeenCalledTimes(1);
     expect(await getItem('StoreReviewAvailable')).toBe('true');
   });
 
   test('a failing platform leaves the flag unset', async () => {
     available.mockRejectedValue(new Error('no play services'));
-    const store = createAppStore({ initialSettings: { ...initialSettingsData, isStoreReviewAvaibale: true } });
+    const store = createTestStore(undefined, { initialSettings: { ...initialSettingsData, isStoreReviewAvaibale: true } });
     await expect(store.dispatch(checkStoreReview()).unwrap()).resolves.toBeUndefined();
     expect(store.getState().initialSettings.isStoreReviewAvaibale).toBeNull();
   });
@@ -125,7 +125,7 @@ test.each([
   ['howManyTimesScanned', '"ten"', () => scanCounter(true)],
 ] as const)('a stored %s of %s fails the read and leaves the state', async (key, text, action) => {
   await setItem(key, text);
-  const store = createAppStore();
+  const store = createTestStore();
   const before = store.getState();
   const result = await store.dispatch(action() as never);
   expect((result as { type: string }).type).toMatch(/\/rejected$/);
@@ -134,8 +134,8 @@ test.each([
 });
 
 test('sawQuickActionTarget is set for the run only', () => {
-  const store = createAppStore();
+  const store = createTestStore();
   store.dispatch(sawQuickActionTarget());
   expect(store.getState().initialSettings.sawQuickActionTarget).toBe(true);
-  expect(createAppStore().getState().initialSettings.sawQuickActionTarget).toBe(false);
+  expect(createTestStore().getState().initialSettings.sawQuickActionTarget).toBe(false);
 });

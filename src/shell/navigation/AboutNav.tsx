@@ -1,10 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { AboutScreen, Licenses, Policies } from '@/screens/about';
-import { colors } from '@/ui';
+import { colors, HeaderIconButton, t } from '@/ui';
 
-import { HeaderIconButton } from './HeaderButtons';
-import type { AboutNavigation, AboutStackParamList } from './types';
+import type { AboutNavigation, AboutStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<AboutStackParamList>();
 
@@ -20,7 +19,7 @@ const bar: NativeStackNavigationOptions = {
 function withBack({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
   return {
     headerLeft: () => (
-      <HeaderIconButton icon="arrowleft" color="#000" label="Voltar" onPress={() => navigation.goBack()} />
+      <HeaderIconButton icon="arrowleft" color="#000" label={t('common.back').trim()} onPress={() => navigation.goBack()} />
     ),
   };
 }
@@ -37,7 +36,7 @@ export function AboutNav() {
             <HeaderIconButton
               icon="menuunfold"
               color={colors.accent}
-              label="Menu"
+              label={t('common.menu').trim()}
               onPress={() => (navigation as unknown as AboutNavigation).openDrawer()}
             />
           ),

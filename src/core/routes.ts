@@ -2,8 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// The scan kind word; it picks the scanner's layout and the category a code is saved into.
-export type TypeMenu = 'books' | 'price' | 'tv' | 'other' | 'Multi' | 'boleto';
+import type { TypeMenu } from './kinds';
 
 // A saved record as the code store holds it; kept loose here so navigation does not depend on storage.
 export type SavedCodeItem = { id: number; code: string; title: string; origin: string } & Record<string, unknown>;

@@ -1,0 +1,101 @@
+// What differs between the scanner's three layouts, in one place. The screen itself is the same
+// for all: it looks here instead of checking the layout word.
+import { SCAN_CATEGORY, type ScanLayout, type TypeMenu } from '@/core/kinds';
+import { dadosBoleto, validarBoleto } from '@/boleto';
+import { log } from '@/log';
+import type { SaveRequest } from '@/store/saveFlow';
+import type { TextKey } from '@/ui';
+
+import { acceptsMulti, shownBoleto, type ReadEntry, type ScannerEvent } from './scannerState';
+
+export type Read = { event: ScannerEvent; vibrateMs: number };
+
+export type LayoutSpec = {
+  /** What a decoded text does in this layout, or null when it is not taken. */
+  read(text: string, list: readonly ReadEntry[]): Read | null;
+  /** What "Salvar" stores, or null when there is nothing to save. */
+  saveRequest(list: readonly ReadEntry[], typeMenu: TypeMenu): SaveRequest | null;
+  /** The entries the sheet lists. */
+  sheetList(list: ReadEntry[]): ReadEntry[];
+  /** Whether the sheet's row has its own save (Multi saves with the large button). */
+  saveInRow: boolean;
+  /** How the sheet's close (swipe, back) leaves the state. */
+  closeEvent: 'restart' | 'multiClose';
+  mask(width: number): { width: number; height: number };
+  /** The word before the on/off state, as each layout has always shown it. */
+  statusWord: string;
+  /** Where "Cancelar" goes: boletos come from the instructions screen, so back would show it again. */
+  cancelTo: 'home' | 'back';
+};
+
+const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
+
+function readBoleto(text: string): Read | null {
+  try {
+    if (text === '' || !validarBoleto(text)) return null;
+    const result = dadosBoleto(text);
+    if (!result || !result.sucesso) {
+      log.info(`dadosBoleto returned invalid result ${result?.mensagem ?? ''}`);
+      return null;
+    }
+    return { event: { type: 'detected', entry: result }, vibrateMs: 300 };
+  } catch (error) {
+    log.info('Error processing boleto code', error);
+    return null;
+  }
+}
+
+const singleMask = (width: number) => ({ width: width - 32, height: Math.min(width - 32, 260) });
+
+export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
+  single: {
+    read: (text) => ({ event: { type: 'detected', entry: text }, vibrateMs: 100 }),
+    saveRequest: (list, typeMenu) => {
+      const text = entryText(list[list.length - 1]);
+      return { barCode: text, origem: SCAN_CATEGORY[typeMenu] };
+    },
+    sheetList: (list) => list,
+    saveInRow: true,
+    closeEvent: 'restart',
+    mask: singleMask,
+    statusWord: 'Scanner',
+    cancelTo: 'back',
+  },
+  multi: {
+    read: (text, list) => (acceptsMulti(list, text) ? { event: { type: 'multiDetected', text }, vibrateMs: 100 } : null),
+    saveRequest: (list, typeMenu) => ({ barCode: list.map(entryText), origem: SCAN_CATEGORY[typeMenu] }),
+    sheetList: (list) => list,
+    saveInRow: false,
+    closeEvent: 'multiClose',
+    mask: singleMask,
+    statusWord: 'Scaner',
+    cancelTo: 'back',
+  },
+  boleto: {
+    read: (text) => readBoleto(text),
+    saveRequest: (list, typeMenu) => {
+      const shown = shownBoleto(list);
+      if (!shown) return null;
+      return { barCode: shown.linhaDigitavel, origem: SCAN_CATEGORY[typeMenu], priceCents: shown.valor, expireDate: shown.vencimento };
+    },
+    sheetList: (list) => {
+      const shown = shownBoleto(list);
+      return shown ? [shown.linhaDigitavel] : [];
+    },
+    saveInRow: true,
+    closeEvent: 'restart',
+    mask: (width) => ({ width: width * 0.85, height: 90 }),
+    statusWord: 'Scaner',
+    cancelTo: 'home',
+  },
+};
+
+/** The label and target of the sheet's large button, by scan kind. */
+export const PRIMARY: Record<TypeMenu, { label: TextKey; action: 'openWeb' | 'save' | 'copy' }> = {
+  books: { label: 'camera.backDrop.btn.btn', action: 'openWeb' },
+  tv: { label: 'camera.backDrop.btn.btn', action: 'openWeb' },
+  price: { label: 'camera.backDrop.btn.btn2', action: 'openWeb' },
+  other: { label: 'camera.backDrop.btn.btn3', action: 'openWeb' },
+  Multi: { label: 'camera.backDrop.btn.save', action: 'save' },
+  boleto: { label: 'camera.backDrop.btn.copy', action: 'copy' },
+};
