@@ -2,32 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 
-import { expectHome, shot } from './helpers';
+import { seed, shot, type Row } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-type Row = { table: string; code: string; title: string; expire?: string; reminder?: string };
-
-// Straight into code.db through the test hook, then a reload so the app reads it at start.
-async function seed(page: Page, rows: Row[]) {
-  await page.goto('/');
-  await page.evaluate(() => window.localStorage.setItem('sawWalkthrough', 'true'));
-  await page.reload();
-  await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
-  await page.evaluate(async (list) => {
-    const db = (globalThis as unknown as { __codeDb: { exec(sql: string): Promise<void> } }).__codeDb;
-    const q = (v: string | number | undefined) => (v === undefined ? 'NULL' : typeof v === 'number' ? String(v) : `'${v.replace(/'/g, "''")}'`);
-    for (const r of list) {
-      if (r.table === 'BoletoCode') {
-        await db.exec(
-          `INSERT INTO BoletoCode (code, title, origin, price_cents, expire_date, notification_id) VALUES (${q(r.code)}, ${q(r.title)}, 'BoletoCode', 150.5, ${q(r.expire)}, ${q(r.reminder)})`,
-        );
-      } else await db.exec(`INSERT INTO ${r.table} (code, title, origin) VALUES (${q(r.code)}, ${q(r.title)}, '${r.table}')`);
-    }
-  }, rows);
-  await page.reload();
-  await expectHome(page);
-}
 
 async function openArchive(page: Page) {
   // The home header's button; the closed drawer holds one too, off screen.

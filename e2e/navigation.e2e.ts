@@ -107,14 +107,6 @@ test('sharing the app without a share sheet copies the text and says so', async 
   await expect(page.getByText('Texto copiado')).toHaveCount(0);
 });
 
-test('without a camera a scan card explains where to allow it, and the scanner stays closed', async ({ page }) => {
-  await skipWalkthrough(page);
-  await page.getByText('Outros', { exact: true }).click();
-  await expect(page.getByText('Precisamos da sua permissão')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByLabel('CodeReader')).toHaveCount(0);
-});
-
 test('the about screen leads to the licence list, the libraries of its roles first', async ({ page }) => {
   await skipWalkthrough(page);
   await openDrawer(page);

@@ -44,15 +44,17 @@ test('a bank boleto is read in the landscape layout, and saving with reminders o
     await page.getByText('Boletos (Banco)', { exact: true }).click();
     await page.getByText('Entendi', { exact: true }).click();
     await expect(page.getByText('Leitura concluída')).toBeInViewport();
-    const dueText = `${due.getDate()}/${due.getMonth() + 1}/${due.getFullYear()}`;
-    await expect(page.getByText(`Valor R$150.5 | Vencimento: ${dueText}`)).toBeVisible();
-    await expect(page.getByLabel('Código 1')).toHaveValue(/^\d{47}$/);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dueText = `${two(due.getDate())}/${two(due.getMonth() + 1)}/${due.getFullYear()}`;
+    await expect(page.getByText(`Valor R$ 150,50 | Vencimento: ${dueText}`)).toBeVisible();
+    // Grouped as the slip prints it.
+    await expect(page.getByLabel('Código 1')).toHaveValue(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
     await shot(page, 'scanner-boleto-sheet');
     await page.getByRole('button', { name: 'Salvar & Notificar', exact: true }).click();
     await expect(visible(page, 'Salvo com sucesso')).toBeVisible();
     const reminders = await page.evaluate(() => JSON.parse(window.localStorage.getItem('scheduledReminders') ?? '[]'));
     expect(reminders).toHaveLength(1);
-    expect(reminders[0].body).toBe(`O Boleto no valor de 150.5 vai vencer em ${dueText}`);
+    expect(reminders[0].body).toBe(`O Boleto no valor de R$ 150,50 vai vencer em ${dueText}`);
     const fires = new Date(reminders[0].date);
     const dayBefore = new Date(due);
     dayBefore.setDate(due.getDate() - 1);

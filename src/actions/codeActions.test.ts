@@ -153,10 +153,10 @@ describe('checkCameraPermission', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  test('refused twice: the permission alert, no scanner', async () => {
+  test('refused twice: the scanner opens without a camera, for photos', async () => {
     const { navigation } = await run(denied, denied);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith(t('home.alertExcellTitle'), t('home.alertaExcelDescription'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CodeReader', { typeMenu: 'books', camera: 'unavailable' });
+    expect(showAlert).not.toHaveBeenCalled();
     expect(await getItem('gavePermissionActionCamera')).toBeNull();
   });
 });

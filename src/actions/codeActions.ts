@@ -1,7 +1,6 @@
 import type { TypeMenu } from '@/core/kinds';
 import { config } from '@/config';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
 import { requestCameraPermission, type CameraPermissionRequest } from '@/platform/cameraPermission';
 import { getText, setText } from '@/platform/clipboard';
 import { openURL } from '@/platform/linking';
@@ -17,7 +16,7 @@ export type BoletoLine = { linhaDigitavel?: string | null };
 export type CodeList = readonly (string | BoletoLine)[];
 
 // Loose on purpose: any stack or composite navigation of the main stack fits.
-export type ScannerNavigation = { navigate(name: 'CodeReader', params: { typeMenu: TypeMenu }): void };
+export type ScannerNavigation = { navigate(name: 'CodeReader', params: { typeMenu: TypeMenu; camera?: 'unavailable' }): void };
 export type WebviewNavigation = { navigate(name: 'WebviewScreen', params: { url: string }): void };
 
 const notShared: ShareOutcome = { copiedInstead: false };
@@ -55,7 +54,8 @@ export async function checkCameraPermission<A>(
     return;
   }
   if (!(await granted(requestCameraPermission))) {
-    showAlert(t('home.alertExcellTitle'), t('home.alertaExcelDescription'));
+    // Photos still work: the scanner opens without a camera and says how to allow it.
+    navigation.navigate('CodeReader', { typeMenu, camera: 'unavailable' });
     return;
   }
   try {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { deleteFolder, deleteSelectedCodes } from '@/store/codeChanges';
@@ -27,6 +27,26 @@ const FOLDERS: { label: TextKey; category: CodeCategory }[] = [
 
 const SELECTION_RED = '#850800';
 
+// The browser's own focus ring; the pill draws its own.
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
+// A card of its own over the header, each row a full touch target.
+const menuStyles = {
+  optionsContainer: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingVertical: 6,
+    marginTop: 40,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  optionWrapper: { minHeight: 48, justifyContent: 'center' as const, paddingHorizontal: 16 },
+  optionText: { color: colors.accent, fontSize: 16 },
+};
+
 // Both bulk deletions ask first: the count in the title, a destructive delete and a cancel.
 function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, onConfirm: () => Promise<void>) {
   const title = deletionTitle(
@@ -41,16 +61,18 @@ function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, o
   ]);
 }
 
-export function Archive({ navigation }: MainScreenProps<'Archive'>) {
+export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   const collections = useAppSelector((s) => s.barCodes);
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const small = height <= 540;
 
-  const [typeOfCode, setTypeOfCode] = useState<CodeCategory | null>(null);
-  const [openFolder, setOpenFolder] = useState<CodeCategory | null>(null);
+  const asked = route.params?.folder ?? null;
+  const [typeOfCode, setTypeOfCode] = useState<CodeCategory | null>(asked);
+  const [openFolder, setOpenFolder] = useState<CodeCategory | null>(asked);
   const [searchText, setSearchText] = useState('');
-  const [active, setActive] = useState<BoletoStateKey | null>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
+  const [active, setActive] = useState<BoletoStateKey | null>(asked === 'BoletoCode' ? 'apagar' : null);
   const [multipleSelection, setMultipleSelection] = useState(false);
   const [selected, setSelected] = useState<number[]>([]);
 
@@ -159,7 +181,7 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
                   <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel={t('common.menu').trim()}>
                     <Icon name="more" size={24} color="#fff" />
                   </MenuTrigger>
-                  <MenuOptions>
+                  <MenuOptions customStyles={menuStyles}>
                     <MenuOption onSelect={exportFolder} text={t('archive.menu.excel')} />
                     {/* Bulk deletions act on the open folder only, never unseen behind search results. */}
                     {openFolder ? <MenuOption onSelect={() => selectMultiplesItens(true)} text={t('archive.menu.deleteMany')} /> : null}
@@ -192,6 +214,13 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
     [multipleSelection, navigation, onCardSelect, selected],
   );
 
+  // Each empty list says why it is empty: nothing saved, nothing found, or nothing in the filter.
+  const emptyText = searching
+    ? t('cards.noResult')
+    : shown && shown.length > 0 && displayed && displayed.length === 0
+      ? t('cards.emptyFilter')
+      : t('archive.emptyFolder');
+
   const emptyState = (illustration: 'inbox' | 'folder-open', text: string) => (
     <View style={styles.center}>
       {small ? null : (
@@ -206,7 +235,7 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
   return (
     <View style={styles.screen} accessibilityLabel="Archive">
       {multipleSelection ? null : (
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && styles.searchFocused]}>
           <Icon name="search" size={18} color={colors.textSecundary} />
           <TextInput
             accessibilityLabel={t('archive.search')}
@@ -214,7 +243,9 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
             placeholderTextColor={colors.textSecundary}
             value={searchText}
             onChangeText={onSearch}
-            style={styles.searchInput}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            style={[styles.searchInput, noWebOutline]}
           />
         </View>
       )}
@@ -238,7 +269,7 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
                 onScrollBeginDrag={Keyboard.dismiss}
               />
             )
-            : emptyState('folder-open', t('archive.emptyFolder'))}
+            : emptyState('folder-open', emptyText)}
       </View>
       <View style={[styles.strip, { flex: small ? 3 : 2 }]}>
         <Text style={styles.stripLabel}>{t('archive.selectFolder')}</Text>
@@ -261,7 +292,7 @@ export function Archive({ navigation }: MainScreenProps<'Archive'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  trigger: { padding: 8 },
+  trigger: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,9 +301,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     paddingHorizontal: 12,
     borderRadius: 24,
+    borderWidth: 2,
+    borderColor: 'transparent',
     backgroundColor: '#fff',
   },
   searchInput: { flex: 1, height: 44, color: colors.accent, fontSize: 16 },
+  // The focus shows on the whole pill, not as a square ring inside it.
+  searchFocused: { borderColor: colors.accent },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   illustration: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.textSecundary, fontSize: 15, textAlign: 'center' },

@@ -2,14 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
-import { deleteCode, retitleCode } from '@/store/codeChanges';
+import { CODE_MISSING, deleteCode, retitleCode } from '@/store/codeChanges';
 import type { MainScreenProps } from '@/core/routes';
-import { useAppDispatch } from '@/store/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { Messagem } from '@/scanner/Messagem';
 import { isCategory, type CodeCategory, type CodesBoleto } from '@/storage';
-import { CircularLoading, colors, HeaderIconButton, Icon, Inputs, t, type TextKey } from '@/ui';
+import { CircularLoading, colors, formatDate, OutlineButton, formatMoney, groupTypedLine, HeaderIconButton, Icon, Inputs, t, type TextKey } from '@/ui';
 
 import { ThreeButtons } from './ThreeButtons';
 
@@ -24,8 +24,6 @@ const PRIMARY: Record<CodeCategory, Primary> = {
   BoletoCode: { label: 'details.btn.copy', action: 'copy' },
 };
 
-const emptyOrZero = (value: unknown) => value === null || value === undefined || value === '' || value === 0;
-
 export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDetails'>) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
@@ -36,6 +34,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   const [reminderId] = useState(() => (route.params.item as unknown as CodesBoleto).notification_id ?? null);
   const [reminderDate, setReminderDate] = useState<string | null>(null);
   const list = useMemo(() => [String(item.code)], [item.code]);
+  const exists = useAppSelector((s) => s.barCodes[typeOfCode].some((record) => record.id === item.id));
 
   // The line is shown only while the reminder is still scheduled: turning reminders off cancels it.
   useEffect(() => {
@@ -71,6 +70,9 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
     } catch (error) {
       setLoading(false);
       log.info('Error updating ', error);
+      const missing = (error as { message?: unknown } | null)?.message === CODE_MISSING;
+      if (missing) showAlert(t('cards.missingTitle').trim(), t('cards.missing').trim());
+      else showAlert(t('common.attention').trim(), t('details.saveFailed').trim());
     }
   };
 
@@ -93,11 +95,23 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderIconButton icon="save" color="#fff" label={t('details.btn.save')} onPress={save} />,
+      headerRight: exists ? () => <HeaderIconButton icon="save" color="#fff" label={t('details.btn.save')} onPress={save} /> : () => null,
     });
   });
 
   if (loading) return <CircularLoading sizeSpiner={30} />;
+  if (!exists) {
+    // Reached again through history after its deletion: say so, offer nothing to save.
+    return (
+      <View style={[styles.screen, styles.gone]} accessibilityLabel="BarCodeDetails">
+        <Icon name="folder-open" size={64} color={colors.textSecundary} />
+        <Text style={styles.goneText} accessibilityRole="alert">
+          {t('cards.missing').trim()}
+        </Text>
+        <OutlineButton title={t('common.back').trim()} onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Archive'))} />
+      </View>
+    );
+  }
 
   const primary = PRIMARY[typeOfCode];
   const actions = { searchBrowser, share, copy };
@@ -115,8 +129,8 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
           <Inputs label={t('details.labelTitle')} value={item.title} onChangeText={(title) => setItem({ ...item, title })} />
           {typeOfCode === 'BoletoCode' ? (
             <>
-              <Inputs label={t('details.labelExpire')} value={item.expire_date ? String(item.expire_date) : '--'} disabled />
-              <Inputs label={t('details.labelPrice')} value={emptyOrZero(item.price_cents) ? '--' : String(item.price_cents)} disabled />
+              <Inputs label={t('details.labelExpire')} value={formatDate(item.expire_date) ?? '--'} disabled />
+              <Inputs label={t('details.labelPrice')} value={formatMoney(item.price_cents) ?? '--'} disabled />
             </>
           ) : null}
           <Text style={styles.label}>{t('details.labelCode')}</Text>
@@ -125,7 +139,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
               .split(',')
               .map((piece, i) => (
                 <Text key={i} style={styles.code} selectable>
-                  {piece}
+                  {typeOfCode === 'BoletoCode' ? groupTypedLine(piece) : piece}
                 </Text>
               ))}
           </ScrollView>
@@ -157,4 +171,6 @@ const styles = StyleSheet.create({
   label: { color: colors.textSecundary, fontSize: 16 },
   codeBox: { backgroundColor: '#fff', borderRadius: 8, padding: 12 },
   code: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  gone: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  goneText: { color: colors.accent, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, t } from '@/ui';
 
 import { BOLETO_STATES, type BoletoStateKey } from './rules';
 
@@ -17,7 +17,7 @@ export function BoletoFilter({ active, onSelect }: Props) {
           onPress={() => active !== key && onSelect(key)}
           style={[styles.pill, active === key && styles.chosen]}
         >
-          <Text style={[styles.text, active === key && styles.chosenText]}>{label}</Text>
+          <Text style={[styles.text, active === key && styles.chosenText]}>{t(label).trim()}</Text>
         </Pressable>
       ))}
     </View>
@@ -26,7 +26,7 @@ export function BoletoFilter({ active, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.accent, backgroundColor: '#fff' },
+  pill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.accent, backgroundColor: '#fff' },
   chosen: { backgroundColor: colors.accent },
   text: { color: colors.accent, fontSize: 14 },
   chosenText: { color: '#fff' },

@@ -28,8 +28,8 @@ export type CardItenProps = {
 
 const GREEN = '#2E9E5B';
 
-function DueLine({ expires }: { expires: number | null }) {
-  const line = dueLine(expires);
+function DueLine({ expires, paid }: { expires: number | null; paid: boolean }) {
+  const line = dueLine(expires, paid);
   if (line.kind === 'today') {
     return (
       <View style={styles.dueRow}>
@@ -38,7 +38,8 @@ function DueLine({ expires }: { expires: number | null }) {
       </View>
     );
   }
-  return <Text style={[styles.due, line.kind === 'left' && { color: GREEN }]}>{line.text}</Text>;
+  const tint = line.kind === 'left' || line.kind === 'paid' ? GREEN : line.kind === 'over' ? colors.alert : undefined;
+  return <Text style={[styles.due, tint !== undefined && { color: tint }]}>{line.text}</Text>;
 }
 
 export const CardIten = memo(function CardIten(props: CardItenProps) {
@@ -117,7 +118,7 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>{title}</Text>
           <Text style={styles.code} numberOfLines={1}>{line}</Text>
-          {isBoleto ? <DueLine expires={expires} /> : null}
+          {isBoleto ? <DueLine expires={expires} paid={paidShown} /> : null}
         </View>
         {isBoleto ? (
           <Pressable
@@ -125,7 +126,7 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
             accessibilityLabel={t('common.paid').trim()}
             accessibilityState={{ checked: paidShown }}
             onPress={handleTogglePaid}
-            hitSlop={8}
+            style={styles.toggle}
           >
             <Icon name={paidShown ? 'check-circle' : 'check-circle-o'} size={24} color={paidShown ? GREEN : '#9AA0B5'} />
           </Pressable>
@@ -157,7 +158,9 @@ const styles = StyleSheet.create({
   code: { color: colors.textSecundary, fontSize: 12 },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   due: { fontSize: 12, color: colors.textSecundary },
-  open: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.accent },
+  // Every target at least 44x44: on the web hitSlop does not widen what a click hits.
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  open: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, borderRadius: 22, backgroundColor: colors.accent },
   openText: { color: '#fff', fontSize: 13 },
   action: {
     width: 80,

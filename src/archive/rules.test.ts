@@ -36,18 +36,29 @@ describe('search by title', () => {
   const rec = (origin: CodeCategory, id: number, title: string): Codes => ({ origin, id, title, code: String(id) });
   const collections = {
     TVCode: [rec('TVCode', 1, 'Boa noite')],
-    BoletoCode: [rec('BoletoCode', 1, 'Boleto 0'), rec('BoletoCode', 2, 'Luz')],
+    BoletoCode: [rec('BoletoCode', 1, 'Boleto 0'), rec('BoletoCode', 2, 'Conta de Luz — Março')],
     BookCode: [],
     ProductCode: [rec('ProductCode', 1, 'Bolo')],
     OtherCode: [],
     MultiCode: [],
   };
 
-  test('needs two characters, is an exact case-sensitive prefix, and walks the folders in order', () => {
+  const titles = (text: string) => searchByTitle(collections, text)?.map((r) => r.title);
+
+  test('needs two characters and walks the folders in order', () => {
     expect(searchByTitle(collections, 'B')).toBeNull();
-    expect(searchByTitle(collections, 'Bo')?.map((r) => r.title)).toEqual(['Boa noite', 'Boleto 0', 'Bolo']);
-    expect(searchByTitle(collections, 'bo')).toEqual([]);
-    expect(searchByTitle(collections, ' Bo')).toEqual([]);
+    expect(titles('Bo')).toEqual(['Boa noite', 'Boleto 0', 'Bolo']);
+  });
+
+  test.each([
+    ['another case', 'bO', ['Boa noite', 'Boleto 0', 'Bolo']],
+    ['the start of a later word', 'luz', ['Conta de Luz — Março']],
+    ['no accents where the title has them', 'marco', ['Conta de Luz — Março']],
+    ['accents where the title has none', 'Bôl', ['Boleto 0', 'Bolo']],
+    ['the middle of a word', 'oleto', []],
+    ['a leading blank', ' Bo', []],
+  ])('finds titles by %s', (_name, text, found) => {
+    expect(titles(text)).toEqual(found);
   });
 });
 

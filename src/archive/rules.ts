@@ -1,13 +1,15 @@
 // The archive's rules, apart from its screens: boleto states, due lines, counts, search and selection.
 import { calculateDaysToExpire } from '@/actions/dates';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
+import { searchKey } from '@/ui/format';
+import { t, type TextKey } from '@/ui/texts';
 
 export type BoletoStateKey = 'apagar' | 'vencido' | 'pago';
 
-export const BOLETO_STATES: { key: BoletoStateKey; label: string }[] = [
-  { key: 'apagar', label: 'A pagar' },
-  { key: 'vencido', label: 'Vencido' },
-  { key: 'pago', label: 'Pago' },
+export const BOLETO_STATES: { key: BoletoStateKey; label: TextKey }[] = [
+  { key: 'apagar', label: 'cards.toPay' },
+  { key: 'vencido', label: 'cards.overdue' },
+  { key: 'pago', label: 'cards.paid' },
 ];
 
 export const SELECTION_LIMIT = 10;
@@ -23,29 +25,55 @@ export function boletoState(record: CodesBoleto, days: number | null = daysToExp
   return days === null || days > 0 ? 'apagar' : 'vencido';
 }
 
-export type DueLine = { kind: 'none' | 'over' | 'today' | 'left'; text: string };
+export type DueLine = { kind: 'none' | 'over' | 'today' | 'left' | 'paid'; text: string };
 
-export function dueLine(expires: number | null | undefined): DueLine {
-  if (expires === null || expires === undefined) return { kind: 'none', text: 'Vencimento não encontrado' };
-  if (expires < 0) return { kind: 'over', text: 'Venceu' };
-  if (expires === 0) return { kind: 'today', text: 'Vence hoje' };
-  return { kind: 'left', text: `Vence em ${expires} dia(s)` };
+const shown = (key: TextKey, values?: Record<string, number>) => t(key, values).trim();
+
+/** A card's due line; a paid slip says so instead of counting days. */
+export function dueLine(expires: number | null | undefined, paid = false): DueLine {
+  if (paid) return { kind: 'paid', text: shown('cards.paid') };
+  if (expires === null || expires === undefined) return { kind: 'none', text: shown('cards.dueNone') };
+  if (expires < 0) return { kind: 'over', text: shown('cards.dueOver') };
+  if (expires === 0) return { kind: 'today', text: shown('cards.dueToday') };
+  return { kind: 'left', text: shown('cards.dueLeft', { days: expires }) };
 }
 
-export const countLine = (n: number) => `${n} ${n === 1 ? 'Item' : 'Itens'}`;
+export const countLine = (n: number) => `${n} ${shown(n === 1 ? 'cards.item' : 'cards.items')}`;
 
 export function codeLine(record: Pick<Codes, 'code' | 'origin'>): string {
-  return record.origin === 'MultiCode' ? `${String(record.code).split(',').length} Codigos` : String(record.code);
+  return record.origin === 'MultiCode' ? `${String(record.code).split(',').length} ${shown('cards.codes')}` : String(record.code);
 }
 
 // Search order differs from the folder order on purpose.
 const SEARCH_ORDER: CodeCategory[] = ['TVCode', 'BoletoCode', 'BookCode', 'ProductCode', 'OtherCode', 'MultiCode'];
 
-/** Records of every folder whose title starts with the text, exactly and case-sensitively; null under two characters. */
+// Records are frozen and replaced on change, so each one's key is worked out once.
+const titleKeys = new WeakMap<Codes, string>();
+
+function titleKey(record: Codes): string {
+  let key = titleKeys.get(record);
+  if (key === undefined) {
+    key = ` ${searchKey(String(record.title))}`;
+    titleKeys.set(record, key);
+  }
+  return key;
+}
+
+/**
+ * Records of every folder whose title, or a word in it, starts with the text, ignoring case and
+ * accents ("luz" finds "Conta de Luz"); null under two characters.
+ */
 export function searchByTitle(collections: Record<CodeCategory, readonly Codes[]>, text: string): Codes[] | null {
   if (text.length < 2) return null;
+  const wanted = searchKey(text);
+  const atWordStart = ` ${wanted}`;
   const found: Codes[] = [];
-  for (const category of SEARCH_ORDER) for (const record of collections[category]) if (String(record.title).startsWith(text)) found.push(record);
+  for (const category of SEARCH_ORDER) {
+    for (const record of collections[category]) {
+      const key = titleKey(record);
+      if (key.startsWith(atWordStart) || key.includes(atWordStart)) found.push(record);
+    }
+  }
   return found;
 }
 

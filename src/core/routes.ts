@@ -2,16 +2,18 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TypeMenu } from './kinds';
+import type { CodeCategory, TypeMenu } from './kinds';
 
 // A saved record as the code store holds it; kept loose here so navigation does not depend on storage.
 export type SavedCodeItem = { id: number; code: string; title: string; origin: string } & Record<string, unknown>;
 
 export type MainStackParamList = {
   Home: undefined;
-  CodeReader: { typeMenu: TypeMenu };
+  // `camera: 'unavailable'`: the permission was refused; the scanner opens for photos only.
+  CodeReader: { typeMenu: TypeMenu; camera?: 'unavailable' };
   Mirror: { typeMenu: 'boleto' };
-  Archive: undefined;
+  // A folder to open at once, as after a duplicate save.
+  Archive: { folder?: CodeCategory } | undefined;
   BarCodeDetails: { item: SavedCodeItem; typeOfCode: string };
   WebviewScreen: { url: string };
   WebviewSurvey: { destination: string };

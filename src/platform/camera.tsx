@@ -13,7 +13,7 @@ function typesFor(layout: CameraLayout): BarcodeType[] {
   return layout === 'boleto' ? ['itf14'] : PHOTO_TYPES;
 }
 
-export function BarcodeCamera({ layout, paused, torch, onCode, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ layout, paused, torch, onCode, onUnavailable, style }: BarcodeCameraProps) {
   const ref = useRef<CameraView>(null);
   useEffect(() => {
     const camera = ref.current;
@@ -30,6 +30,7 @@ export function BarcodeCamera({ layout, paused, torch, onCode, style }: BarcodeC
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: typesFor(layout) }}
       onBarcodeScanned={(result) => onCode(result.data)}
+      onMountError={() => onUnavailable?.()}
       {...(layout === 'boleto' ? { ratio: '16:9' as const, zoom: 0, mute: true } : {})}
     />
   );

@@ -13,5 +13,7 @@ export type BarcodeCameraProps = {
   torch: boolean;
   region?: CameraRegion | null;
   onCode: (text: string) => void;
+  /** No camera, or the user (or the site's settings) refused it. */
+  onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
 };

@@ -51,12 +51,12 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
   return <LiveCamera {...props} onCode={onCode} />;
 }
 
-function LiveCamera({ layout, paused, torch, region, onCode, style }: BarcodeCameraProps) {
+function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, style }: BarcodeCameraProps) {
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ paused, region, onCode });
+  const latest = useRef({ paused, region, onCode, onUnavailable });
   useEffect(() => {
-    latest.current = { paused, region, onCode };
+    latest.current = { paused, region, onCode, onUnavailable };
   });
 
   useEffect(() => {
@@ -115,8 +115,14 @@ function LiveCamera({ layout, paused, torch, region, onCode, style }: BarcodeCam
     }
 
     const size = layout === 'boleto' ? { width: 1920, height: 1080 } : { width: 1280, height: 720 };
+    if (!navigator.mediaDevices?.getUserMedia) {
+      latest.current.onUnavailable?.();
+      return () => {
+        stopped = true;
+      };
+    }
     navigator.mediaDevices
-      ?.getUserMedia({
+      .getUserMedia({
         audio: false,
         video: { facingMode: 'environment', width: { ideal: size.width }, height: { ideal: size.height } },
       })
@@ -133,7 +139,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, style }: BarcodeCam
         schedule();
       })
       .catch(() => {
-        // The permission step runs before this screen; a camera that still fails shows no picture.
+        // No camera, or refused: the screen says so and keeps the photo reader.
+        if (!stopped) latest.current.onUnavailable?.();
       });
 
     return () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WebPage } from './webview.web';
 
@@ -19,5 +19,29 @@ describe('WebPage on the web', () => {
     const link = screen.UNSAFE_root.findByType('a' as never);
     expect(link.props).toMatchObject({ href: uri, target: '_blank', rel: 'noopener noreferrer' });
     expect(link.props.children).toBe('Abrir em nova aba');
+  });
+});
+
+describe('a page that cannot be reached', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  test('shows a plain message with a retry and the new-tab link, and the retry frames it again', async () => {
+    let up = false;
+    globalThis.fetch = jest.fn(async () => {
+      if (!up) throw new TypeError('Failed to fetch');
+      return new Response(null);
+    }) as typeof fetch;
+    render(<WebPage uri="https://offline.example/" />);
+    expect(await screen.findByText('Não foi possível abrir a página')).toBeTruthy();
+    expect(screen.UNSAFE_root.findByType('a' as never).props.href).toBe('https://offline.example/');
+    expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+
+    up = true;
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(1));
+    expect(screen.queryByText('Não foi possível abrir a página')).toBeNull();
   });
 });

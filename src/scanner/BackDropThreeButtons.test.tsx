@@ -38,7 +38,8 @@ describe('boleto edits', () => {
 
   test('shows the amount and date line, with "--" for a missing date', () => {
     render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={[BANK_LINE]} boleto={{ valor: 150.5 }} actions={actions()} />);
-    expect(screen.getByText('Valor R$150.5 | Vencimento: --')).toBeTruthy();
+    expect(screen.getByText('Valor R$ 150,50 | Vencimento: --')).toBeTruthy();
+    expect(screen.getByDisplayValue('12395.55558 66666.777777 88888.999997 2 12340000012345')).toBeTruthy();
     expect(screen.getByText('Código 47 Caracteres')).toBeTruthy();
   });
 });
@@ -52,10 +53,12 @@ test('a Multi sheet has no save in the row and no character count, one field per
 });
 
 test('a late book answer for a code no longer shown is dropped, and a new code clears the last book', async () => {
-  const answers: Record<string, (v: string) => void> = {};
-  const lookup: typeof bookLookup = {
-    getCover: (isbn) => new Promise((resolve) => (answers[isbn] = resolve as (v: string) => void)),
-    getWorkAndEdition: async (isbn) => ({ title: `Livro ${isbn}`, publishedOn: '2001', pages: 10 }),
+  const answers: Record<string, (cover: string) => void> = {};
+  const lookup: Pick<typeof bookLookup, 'lookupBook'> = {
+    lookupBook: (isbn) =>
+      new Promise((resolve) => {
+        answers[isbn] = (cover) => resolve({ kind: 'found', cover, data: { title: `Livro ${isbn}`, publishedOn: '2001', pages: 10 } });
+      }),
   };
   const title = (view: { result: { current: ReturnType<typeof useBook> } }) => view.result.current.book?.data.title;
   const view = renderHook(({ code }: { code: string }) => useBook('books', code, lookup), { initialProps: { code: '111' } });
@@ -66,4 +69,12 @@ test('a late book answer for a code no longer shown is dropped, and a new code c
   expect(title(view)).toBe('Livro 222');
   view.rerender({ code: '333' });
   expect(title(view)).toBeUndefined();
+});
+
+test('a book lookup that failed says so under the code, with a retry', () => {
+  const retry = jest.fn();
+  render(<BackDropThreeButtons visible typeFromMenu="books" showCode={['9780140328721']} actions={actions()} book={{ book: null, loading: false, failed: true, retry }} />);
+  expect(screen.getByText('Não foi possível buscar os dados do livro')).toBeTruthy();
+  fireEvent.press(screen.getByText('Tentar de novo'));
+  expect(retry).toHaveBeenCalled();
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { Amount, TypeMenu } from '@/core/kinds';
-import { CircularLoading, colors, DefaultButton, t } from '@/ui';
+import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t } from '@/ui';
 
 import type { BoletoEntry, ReadEntry } from './scannerState';
 import { editBoletoLine, textOrDash } from './sheetEdits';
@@ -58,7 +58,7 @@ export function BackDropThreeButtons({
     valor: boletoPrice,
     vencimento: boletoVencimento,
   };
-  const { book, loading } = bookState;
+  const { book, loading, failed, retry } = bookState;
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -126,7 +126,7 @@ export function BackDropThreeButtons({
               <TextInput
                 key={index}
                 accessibilityLabel={`${t('camera.backDrop.codeLable')}${index + 1}`}
-                value={entryText(entry)}
+                value={isBoleto && !editMode ? groupTypedLine(entryText(entry)) : entryText(entry)}
                 onChangeText={(text) => editEntry(index, text)}
                 editable={editMode}
                 multiline
@@ -138,10 +138,18 @@ export function BackDropThreeButtons({
             ))
           )}
         </View>
+        {failed && !loading ? (
+          <View style={styles.bookFailed} accessibilityRole="alert">
+            <Text style={styles.bookFailedText}>{t('camera.backDrop.bookFailed').trim()}</Text>
+            <Pressable accessibilityRole="button" onPress={retry} style={styles.textButton}>
+              <Text style={styles.textButtonLabel}>{t('camera.backDrop.bookRetry').trim()}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {isBoleto ? (
           showPriceLine ? (
             <Text style={styles.priceLine}>
-              {`${t('camera.backDrop.price').trimEnd()} R$${textOrDash(boletoPrice)} | ${t('camera.backDrop.expires').trimEnd()}: ${textOrDash(boletoVencimento)}`}
+              {`${t('camera.backDrop.price').trimEnd()} ${formatMoney(boletoPrice) ?? '--'} | ${t('camera.backDrop.expires').trimEnd()}: ${formatDate(boletoVencimento) ?? '--'}`}
             </Text>
           ) : (
             <View style={styles.priceFields}>
@@ -237,6 +245,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   actionLabel: { color: '#fff', fontSize: 13, textAlign: 'center' },
-  textButton: { alignSelf: 'center', padding: 8 },
+  textButton: { alignSelf: 'center', padding: 8, minHeight: 44, justifyContent: 'center' },
+  bookFailed: { alignItems: 'center', gap: 2 },
+  bookFailedText: { color: colors.alert, fontSize: 15, textAlign: 'center' },
   textButtonLabel: { color: colors.accent, textDecorationLine: 'underline', fontSize: 15 },
 });

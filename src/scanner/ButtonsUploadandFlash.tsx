@@ -28,12 +28,15 @@ export function ButtonsUploadandFlash({ onPressUpload, onPressFlashToggle, flash
   return (
     <View style={[styles.row, style]}>
       <RoundButton glyph="barcode" label={t('camera.upload')} onPress={onPressUpload} />
-      <RoundButton
-        glyph="bulb"
-        label={flashStatus ? t('camera.flashOff') : t('camera.flashOn')}
-        onPress={onPressFlashToggle}
-        lit={flashStatus}
-      />
+      {/* No camera, no torch: the button goes with it. */}
+      {onPressFlashToggle ? (
+        <RoundButton
+          glyph="bulb"
+          label={flashStatus ? t('camera.flashOff') : t('camera.flashOn')}
+          onPress={onPressFlashToggle}
+          lit={flashStatus}
+        />
+      ) : null}
       {isTapToRead ? <RoundButton glyph="scan" label={t('camera.activeScan')} onPress={tapToRead} /> : null}
     </View>
   );

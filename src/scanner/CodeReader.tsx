@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
 import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
 import { layoutOf } from '@/core/kinds';
@@ -15,7 +15,7 @@ import { saveScannedCode } from '@/store/codeChanges';
 import type { SaveOutcome } from '@/store/saveFlow';
 import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { blankBetween, CircularLoading, OutlineWhiteButton, t } from '@/ui';
+import { blankBetween, CircularLoading, Icon, OutlineWhiteButton, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -51,6 +51,8 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const dispatch = useAppDispatch();
   const notificationBoleto = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
   const [cameraMounted, setCameraMounted] = useState(false);
+  // Refused or missing: the scanner still reads photos, and says how to allow the camera.
+  const [cameraFailed, setCameraFailed] = useState(route.params.camera === 'unavailable');
   const [mask, setMask] = useState<LayoutRectangle | null>(null);
   const [band, setBand] = useState<LayoutRectangle | null>(null);
   const picking = useRef(false);
@@ -74,16 +76,32 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const restart = useCallback(() => send({ type: 'restart' }), [send]);
   const closeSheet = useCallback(() => send({ type: spec.closeEvent }), [spec, send]);
 
-  // The system back closes the sheet first.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!ref.current.visible) return false;
+  // A multi list read but not saved since its last change would be lost by leaving.
+  const [savedList, setSavedList] = useState<ScannerState['showCode'] | null>(null);
+  const unsavedList = layout === 'multi' && state.showCode.length > 0 && state.showCode !== savedList;
+
+  // Back (the system key, the header, the browser's) closes the sheet first and reading goes on;
+  // with an unsaved multi list it asks before leaving. Other ways out go on once the sheet is down.
+  usePreventRemove(state.visible || unsavedList, ({ data }) => {
+    const backwards = ['GO_BACK', 'POP', 'POP_TO_TOP', 'RESET'].includes(data.action.type);
+    if (ref.current.visible && (backwards || !unsavedList)) {
       closeSheet();
-      return true;
-    });
-    return () => sub.remove();
-  }, [closeSheet, ref]);
+      if (!backwards) setTimeout(() => navigation.dispatch(data.action), 0);
+      return;
+    }
+    showAlert(t('camera.discard.title').trim(), t('camera.discard.text').trim(), [
+      { text: t('camera.discard.keep').trim(), style: 'cancel' },
+      {
+        text: t('camera.discard.leave').trim(),
+        style: 'destructive',
+        onPress: () => {
+          setSavedList(ref.current.showCode);
+          send({ type: 'restart' });
+          setTimeout(() => navigation.dispatch(data.action), 0);
+        },
+      },
+    ]);
+  });
 
   // One handler for camera and photo reads; the layout decides what a text does.
   const handleRead = useCallback(
@@ -141,9 +159,10 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     send({ type: 'saving', value: true });
     try {
       const outcome = await dispatch(saveScannedCode(request)).unwrap();
+      if (outcome === 'saved' || outcome === 'savedNoReminder') setSavedList(ref.current.showCode);
       if (outcome === 'duplicated') {
         showAlert(t('camera.alert.title'), t('camera.alert.text'), [
-          { text: t('camera.alert.btnAction'), onPress: () => navigation.replace('Archive') },
+          { text: t('camera.alert.btnAction'), onPress: () => navigation.replace('Archive', { folder: request.origem }) },
           { text: t('camera.alert.btnCancel'), style: 'cancel' },
         ]);
       }
@@ -182,7 +201,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const controls = (
     <ButtonsUploadandFlash
       onPressUpload={scanFromImage}
-      onPressFlashToggle={() => send({ type: 'flashToggle' })}
+      onPressFlashToggle={cameraFailed ? undefined : () => send({ type: 'flashToggle' })}
       flashStatus={state.torch}
       isTapToRead={layout === 'multi' && state.isTapToRead}
       tapToRead={() => send({ type: 'tapToRead' })}
@@ -193,13 +212,14 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   return (
     <View style={styles.screen} accessibilityLabel="CodeReader">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      {cameraMounted ? (
+      {cameraFailed ? null : cameraMounted ? (
         <BarcodeCamera
           layout={layout}
           paused={state.paused}
           torch={state.torch}
           region={region}
           onCode={onCode}
+          onUnavailable={() => setCameraFailed(true)}
           style={StyleSheet.absoluteFill}
         />
       ) : (
@@ -217,7 +237,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
             />
           ) : null}
           {controls}
-          <View style={layout === 'boleto' ? styles.boletoStatus : undefined}>{status}</View>
+          {cameraFailed ? null : <View style={layout === 'boleto' ? styles.boletoStatus : undefined}>{status}</View>}
         </View>
         <Pressable
           accessible={false}
@@ -225,15 +245,24 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           style={styles.middle}
           onLayout={(e) => setBand(e.nativeEvent.layout)}
         >
-          <View style={[styles.mask, maskStyle]} onLayout={(e) => setMask(e.nativeEvent.layout)}>
-            <View style={[styles.corner, styles.tl]} />
-            <View style={[styles.corner, styles.tr]} />
-            <View style={[styles.corner, styles.bl]} />
-            <View style={[styles.corner, styles.br]} />
-          </View>
+          {cameraFailed ? (
+            <View style={styles.noCamera} accessibilityRole="alert">
+              <Icon name="camera" size={40} color="#fff" />
+              <Text style={styles.noCameraTitle}>{t('camera.unavailable.title').trim()}</Text>
+              <Text style={styles.noCameraText}>{t(Platform.OS === 'web' ? 'camera.unavailable.web' : 'camera.unavailable.phone').trim()}</Text>
+              <OutlineWhiteButton title={t('camera.unavailable.retry').trim()} onPress={() => setCameraFailed(false)} />
+            </View>
+          ) : (
+            <>
+              <ReadArea mask={mask} />
+              <View style={[styles.mask, maskStyle]} onLayout={(e) => setMask(e.nativeEvent.layout)}>
+                <Corners />
+              </View>
+            </>
+          )}
         </Pressable>
         <View style={[styles.band, styles.bottomBand]}>
-          {layout === 'single' ? <Text style={styles.tip}>{state.scanActive ? t('camera.tip') : ''}</Text> : null}
+          {layout === 'single' && !cameraFailed ? <Text style={styles.tip}>{state.scanActive ? t('camera.tip') : ''}</Text> : null}
           {layout === 'multi' ? (
             <View style={styles.multiInfo}>
               <View style={styles.lastRead}>
@@ -288,6 +317,55 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   );
 }
 
+// The live reader reads the mask plus a margin of this share of its size on each side.
+const READ_MARGIN = 0.1;
+
+// Everything the reader does not look at is dimmed; the bright part is exactly what is read.
+function ReadArea({ mask }: { mask: LayoutRectangle | null }) {
+  if (!mask) return <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />;
+  const mx = mask.width * READ_MARGIN;
+  const my = mask.height * READ_MARGIN;
+  const top = Math.max(0, mask.y - my);
+  const height = mask.height + 2 * my;
+  const left = Math.max(0, mask.x - mx);
+  const width = mask.width + 2 * mx;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.dim, { height: top }]} />
+      <View style={{ height, flexDirection: 'row' }}>
+        <View style={[styles.dim, { width: left }]} />
+        <View style={{ width }} />
+        <View style={[styles.dim, styles.fill]} />
+      </View>
+      <View style={[styles.dim, styles.fill]} />
+    </View>
+  );
+}
+
+// White marks with a dark edge, so they show over white paper as well as over a dark scene.
+function Corners() {
+  return (
+    <>
+      {(['tl', 'tr', 'bl', 'br'] as const).map((at) => {
+        const top = at[0] === 't';
+        const left = at[1] === 'l';
+        // The white lines sit inside the dark ones, one point of dark on either side.
+        const inner = {
+          [top ? 'top' : 'bottom']: -4,
+          [left ? 'left' : 'right']: -4,
+          [top ? 'borderTopWidth' : 'borderBottomWidth']: 3,
+          [left ? 'borderLeftWidth' : 'borderRightWidth']: 3,
+        };
+        return (
+          <View key={at} style={[styles.corner, styles[at]]}>
+            <View style={[styles.cornerInner, inner]} />
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
 // One blank between parts, where neither side brings its own.
 function joinTexts(...parts: string[]): string {
   return parts.reduce((joined, part) => (part === '' ? joined : joined + blankBetween(joined, part) + part));
@@ -302,11 +380,17 @@ const styles = StyleSheet.create({
   bottomBand: { paddingTop: 12, paddingBottom: 32, gap: 12 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   mask: { backgroundColor: 'transparent' },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#fff' },
-  tl: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3 },
-  tr: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3 },
-  bl: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3 },
-  br: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3 },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: 'rgba(0, 0, 0, 0.7)' },
+  cornerInner: { position: 'absolute', width: CORNER - 2, height: CORNER - 2, borderColor: '#fff' },
+  tl: { top: 0, left: 0, borderTopWidth: 5, borderLeftWidth: 5 },
+  tr: { top: 0, right: 0, borderTopWidth: 5, borderRightWidth: 5 },
+  bl: { bottom: 0, left: 0, borderBottomWidth: 5, borderLeftWidth: 5 },
+  br: { bottom: 0, right: 0, borderBottomWidth: 5, borderRightWidth: 5 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  fill: { flex: 1 },
+  noCamera: { maxWidth: 420, alignItems: 'center', gap: 12, padding: 20 },
+  noCameraTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  noCameraText: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center' },
   boletoStatus: { width: '90%' },
   dot: { width: 10, height: 10, borderRadius: 5 },

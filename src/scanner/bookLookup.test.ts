@@ -54,3 +54,17 @@ test('a text that is not an ISBN stays one path segment', async () => {
 test('a service that never answers gives nothing once the time limit passes', async () => {
   expect(await lookup().getWorkAndEdition('hang')).toBeUndefined();
 });
+
+describe('lookupBook tells a missing book from a service out of reach', () => {
+  test.each([
+    ['a known book', '9780140328721', 'found'],
+    ['a book without a cover', '0000000000', 'none'],
+  ])('%s', async (_name, isbn, kind) => {
+    expect((await lookup().lookupBook(isbn)).kind).toBe(kind);
+  });
+
+  test('a host that refuses the connection', async () => {
+    const closed = createBookLookup({ fetchImpl: nodeFetch, hosts: { covers: 'http://127.0.0.1:1', books: 'http://127.0.0.1:1' }, timeoutMs: 300 });
+    expect(await closed.lookupBook('9780140328721')).toEqual({ kind: 'failed' });
+  });
+});

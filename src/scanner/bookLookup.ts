@@ -6,6 +6,9 @@ export type BookResult = { title?: unknown; publishedOn?: unknown; pages?: unkno
 
 export const BOOK_TIMEOUT_MS = 10_000;
 
+/** A lookup's outcome: the book, no such book (or no cover), or the service out of reach. */
+export type BookAnswer = { kind: 'found'; cover: string; data: BookResult } | { kind: 'none' } | { kind: 'failed' };
+
 type Fetch = typeof fetch;
 
 function headers() {
@@ -33,7 +36,7 @@ export function createBookLookup({
   hosts = { covers: config.openLibraryCoversHost, books: config.openLibraryBooksHost },
   timeoutMs = BOOK_TIMEOUT_MS,
 }: Options = {}) {
-  return {
+  const lookup = {
     async getCover(isbn: string): Promise<string | undefined> {
       const url = `${hosts.covers}/b/isbn/${segment(isbn)}-M.jpg?default=false`;
       try {
@@ -62,7 +65,22 @@ export function createBookLookup({
         return undefined;
       }
     },
+    /** Cover, then data; tells a book that does not exist from a service that did not answer. */
+    async lookupBook(isbn: string): Promise<BookAnswer> {
+      const coverUrl = `${hosts.covers}/b/isbn/${segment(isbn)}-M.jpg?default=false`;
+      try {
+        const cover = await get(coverUrl, fetchImpl, timeoutMs);
+        if (cover.status === 404) return { kind: 'none' };
+        if (cover.status !== 200) return { kind: 'failed' };
+      } catch (error) {
+        log.info('Error fetching cover', error);
+        return { kind: 'failed' };
+      }
+      const data = await lookup.getWorkAndEdition(isbn);
+      return data ? { kind: 'found', cover: coverUrl, data } : { kind: 'none' };
+    },
   };
+  return lookup;
 }
 
 export const bookLookup = createBookLookup();

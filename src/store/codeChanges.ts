@@ -16,6 +16,8 @@ type ThunkConfig = {
   extra: StoreServices;
 };
 
+export const CODE_MISSING = 'missing';
+
 function remindersOf(records: readonly Codes[]): string[] {
   return records
     .map((record) => (record as CodesBoleto).notification_id)
@@ -46,7 +48,9 @@ export const reloadCodes = createAsyncThunk<void, void, ThunkConfig>(
 export const retitleCode = createAsyncThunk<void, { typeOfCode: CodeCategory; data: Codes | CodesBoleto }, ThunkConfig>(
   'barCode/retitleCode',
   async ({ typeOfCode, data }, { dispatch, extra: { localDB } }) => {
-    await localDB.updateItemInTable(typeOfCode, data.title, data.id);
+    const result = await localDB.updateItemInTable(typeOfCode, data.title, data.id);
+    // A code deleted meanwhile (another screen, the browser's Back) must not come back as saved.
+    if (result.changes === 0) throw new Error(CODE_MISSING);
     dispatch(update({ typeOfCode, data }));
   },
 );

@@ -32,7 +32,7 @@ describe('the boleto reminder', () => {
   ])('%s is scheduled for the day before, with the amount and date in its body', async (_name, date, offset) => {
     const d = deps();
     expect(await saveScannedCode(boleto(date), d.all)).toBe('saved');
-    expect(d.schedule).toHaveBeenCalledWith('Boleto vencendo', `O Boleto no valor de 150.5 vai vencer em ${date}`, offset);
+    expect(d.schedule).toHaveBeenCalledWith('Boleto vencendo', `O Boleto no valor de R$ 150,50 vai vencer em ${date}`, offset);
     expect(d.save).toHaveBeenCalledWith(expect.objectContaining({ notificationID: 'reminder-1', priceCents: 150.5, expireDate: date }));
   });
 

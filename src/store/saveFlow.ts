@@ -2,6 +2,7 @@ import { calculateDaysToExpire } from '@/actions/dates';
 import { reminderOffset } from '@/actions/reminders';
 import { log } from '@/log';
 import { ensureBoletoColumns, type LocalDB } from '@/storage/useDB';
+import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
 
 import type { SaveBarCodeArgs } from './codeSlice';
@@ -39,8 +40,7 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
       try {
         notificationID = await schedule(
           t('reminders.title').trim(),
-          // The amount as held: a number in its shortest form, or the text typed in edit mode.
-          t('reminders.body', { amount: String(priceCents), date: String(expireDate) }).trim(),
+          t('reminders.body', { amount: formatMoney(priceCents) ?? '--', date: formatDate(expireDate) ?? '--' }).trim(),
           offset,
         );
       } catch (error) {

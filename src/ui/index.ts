@@ -1,3 +1,4 @@
 export * from './theme';
 export * from './controls';
 export * from './texts';
+export * from './format';

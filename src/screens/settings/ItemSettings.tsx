@@ -14,8 +14,8 @@ type Props = {
 };
 
 export function ItemSettings({ iconName, headding, helperText, infoText, switchValue = false, onPress, showInfo = false, showSwitch = false }: Props) {
-  return (
-    <View style={styles.row}>
+  const texts = (
+    <>
       <Icon name={iconName} size={24} color={colors.accent} />
       <View style={styles.texts}>
         <Text style={styles.heading}>{headding}</Text>
@@ -26,20 +26,36 @@ export function ItemSettings({ iconName, headding, helperText, infoText, switchV
           </View>
         ) : null}
       </View>
-      {showSwitch ? (
-        // Shows the setting only; a flip asks the screen, which decides.
+    </>
+  );
+  if (!showSwitch) {
+    // The whole row is the button, chevron included.
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={headding.trim()} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+        {texts}
+        <Icon name="right" size={20} color={colors.accent} />
+      </Pressable>
+    );
+  }
+  // The text beside the switch flips it too; the switch sits apart so one click never counts twice.
+  return (
+    <View style={styles.row}>
+      <Pressable accessible={false} onPress={onPress} style={styles.switchText}>
+        {texts}
+      </Pressable>
+      <View style={styles.switchBox}>
+        {/* Shows the setting only; a flip asks the screen, which decides. */}
         <Switch accessibilityLabel={headding.trim()} value={switchValue} onValueChange={() => onPress()} />
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={headding.trim()} onPress={onPress} hitSlop={8}>
-          <Icon name="right" size={20} color={colors.accent} />
-        </Pressable>
-      )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#fff', borderRadius: 12, padding: 16, minHeight: 44 },
+  pressed: { opacity: 0.7 },
+  switchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   heading: { color: colors.accent, fontWeight: 'bold', fontSize: 16 },
   helper: { color: colors.textSecundary, fontSize: 14 },

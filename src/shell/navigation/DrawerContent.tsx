@@ -36,11 +36,12 @@ function FixedRow({ icon, label, onPress }: Item) {
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const current = state.routes[state.index]?.name;
 
-  // Main-stack routes live inside the first drawer route; switch to it when needed.
+  // Main-stack routes live inside the first drawer route. The open drawer is a browser history
+  // entry of its own: closed in the same step as the screen opens, the browser would step back over
+  // it and put the new screen in home's place, so Back would leave the app. Close first, then open.
   const openMain = (screen: keyof MainStackParamList) => {
-    navigation.navigate('HomeDrawer', { screen });
-    // Already on the first route, the drawer would stay open over the new screen.
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('HomeDrawer', { screen }), 0);
   };
   // The drawer closes by itself only when the route changes; tapping the one shown just closes it.
   const show = (route: 'HomeDrawer' | 'About Drawer') =>

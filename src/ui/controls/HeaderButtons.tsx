@@ -24,5 +24,5 @@ export function HeaderIconButton({ icon, color, onPress, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

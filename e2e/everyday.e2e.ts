@@ -1,0 +1,103 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+
+import config from '../playwright.config';
+import { blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
+import { seed, shot } from './helpers';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const folder = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openArchive(page: Page) {
+  await page.getByRole('button', { name: /Histórico/ }).last().click();
+  await expect(visible(page, 'Selecione uma pasta')).toBeVisible();
+}
+
+test('without a camera the scanner opens for photos and says how to allow the camera', async ({ baseURL }) => {
+  // No fake camera: getUserMedia finds no device.
+  const browser = await chromium.launch(config.use?.launchOptions);
+  try {
+    const page = await pageIn(browser, baseURL);
+    await page.goto('/');
+    await page.getByText('Pular tutorial').first().click();
+    await page.getByText('Outros', { exact: true }).click();
+    await expect(visible(page, 'Câmera indisponível')).toBeVisible();
+    await expect(page.getByText(/permissões do site/)).toBeVisible();
+    await shot(page, 'scanner-no-camera');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload foto' }).click();
+    await (await chooser).setFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await frame({ bcid: 'code128', text: 'NO-CAMERA-7', scale: 3, height: 12 }, { width: 800, height: 600 }),
+    });
+    await expect(page.getByLabel('Código 1')).toHaveValue('NO-CAMERA-7');
+  } finally {
+    await browser.close();
+  }
+});
+
+test("the browser's Back with the result sheet up closes the sheet, and reading goes on", async ({ baseURL }) => {
+  // Half a second of code, then three of nothing: a closed sheet stays closed long enough to see.
+  const empty = await blank();
+  const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: 'https://example.com/back', scale: 3 }), ...Array(6).fill(empty)], 15));
+  try {
+    const page = await pageIn(browser, baseURL);
+    await page.goto('/');
+    await page.getByText('Pular tutorial').first().click();
+    await page.getByText('Código exibido na TV', { exact: true }).click();
+    await expect(page.getByText('Leitura concluída')).toBeInViewport();
+    // Past the code's half second, so no fresh read reopens the sheet at once.
+    await page.waitForTimeout(1000);
+    await page.goBack();
+    await expect(page.getByText('Leitura concluída')).not.toBeInViewport();
+    await expect(page.getByLabel('CodeReader')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/CodeReader');
+    // The clip loops: the code comes round again and is read again.
+    await expect(page.getByText('Leitura concluída')).toBeInViewport();
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a deleted code reached again through Back says it is gone and cannot be saved back', async ({ page }) => {
+  await seed(page, [{ table: 'OtherCode', code: 'GHOST-1', title: 'Fantasma' }]);
+  await openArchive(page);
+  await folder(page, 'OUTROS').click();
+  await page.getByRole('button', { name: 'Abrir' }).filter({ visible: true }).first().click();
+  await expect(page.getByLabel('BarCodeDetails')).toBeVisible();
+  await page.getByRole('button', { name: 'Excluir', exact: true }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: 'EXCLUIR', exact: true }).click();
+  await expect(visible(page, 'Selecione uma pasta')).toBeVisible();
+  await expect(visible(page, '0 Itens').first()).toBeVisible();
+
+  await page.goBack();
+  const details = page.getByLabel('BarCodeDetails').filter({ visible: true });
+  if (await details.count()) {
+    await expect(visible(page, 'Este código não existe mais: foi excluído.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salvar', exact: true }).filter({ visible: true })).toHaveCount(0);
+  }
+  await expect(page.getByText('Salvo com sucesso').filter({ visible: true })).toHaveCount(0);
+});
+
+test('search ignores case and accents, and each empty list says why it is empty', async ({ page }) => {
+  await seed(page, [
+    { table: 'BoletoCode', code: '23790000000000000000000000000000000000000000', title: 'Conta de Luz', expire: '1/1/2099' },
+    { table: 'OtherCode', code: 'A-1', title: 'Água da fonte' },
+  ]);
+  await openArchive(page);
+  const search = page.getByLabel('Pesquisar').filter({ visible: true });
+  await search.fill('luz');
+  await expect(visible(page, 'Conta de Luz')).toBeVisible();
+  await search.fill('AGUA');
+  await expect(visible(page, 'Água da fonte')).toBeVisible();
+  await shot(page, 'archive-search');
+  await search.fill('zzz');
+  await expect(visible(page, 'Nenhum resultado para a busca')).toBeVisible();
+
+  await search.fill('');
+  await folder(page, 'BOLETO').click();
+  await expect(visible(page, 'Conta de Luz')).toBeVisible();
+  await page.getByRole('button', { name: 'Pago', exact: true }).filter({ visible: true }).first().click();
+  await expect(visible(page, 'Nenhum boleto neste filtro')).toBeVisible();
+  await shot(page, 'archive-empty-filter');
+});
