@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 
-import { seed, shot, type Row } from './helpers';
+import { seed, settled, shot, type Row } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -124,6 +124,8 @@ test('"Apagar tudo" in the settings empties every folder at once', async ({ page
   await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeInViewport();
   await page.getByText('Configurações', { exact: true }).filter({ visible: true }).first().click();
   await expect(page.getByLabel('Settings')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
+  await settled(page.getByLabel('Settings'));
   await shot(page, 'settings');
   await page.getByRole('button', { name: 'Apagar todos os dados' }).click();
   await page.getByRole('button', { name: 'Apagar tudo' }).click();

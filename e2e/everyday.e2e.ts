@@ -101,3 +101,22 @@ test('search ignores case and accents, and each empty list says why it is empty'
   await expect(visible(page, 'Nenhum boleto neste filtro')).toBeVisible();
   await shot(page, 'archive-empty-filter');
 });
+
+test('a page that cannot be reached shows a plain message with a retry and a new-tab link', async ({ baseURL }) => {
+  const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: 'https://offline.invalid/programa', scale: 3 })]));
+  try {
+    const page = await pageIn(browser, baseURL);
+    await page.goto('/');
+    await page.getByText('Pular tutorial').first().click();
+    await page.getByText('Código exibido na TV', { exact: true }).click();
+    await expect(page.getByText('Leitura concluída')).toBeInViewport();
+    await page.getByRole('button', { name: 'Acessar conteúdo', exact: true }).click();
+    await expect(visible(page, 'Não foi possível abrir a página')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Abrir em nova aba' }).filter({ visible: true })).toHaveAttribute('href', 'https://offline.invalid/programa');
+    await shot(page, 'page-offline');
+    await page.getByRole('button', { name: 'Tentar novamente' }).filter({ visible: true }).click();
+    await expect(visible(page, 'Não foi possível abrir a página')).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});

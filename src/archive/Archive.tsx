@@ -12,7 +12,7 @@ import { colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
 
 import { BoletoFilter } from './BoletoFilter';
 import { CardIten } from './CardIten';
-import { downloadData } from './exportCodes';
+import { downloadData, EXPORT_NAME } from './exportCodes';
 import { Folders } from './Folders';
 import { boletoState, cardKey, createRemoveList, daysToExpire, deletionTitle, searchByTitle, type BoletoStateKey } from './rules';
 
@@ -154,7 +154,12 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   );
 
   const exportFolder = useCallback(() => {
-    if (typeOfCode) void downloadData(collections[typeOfCode]);
+    if (!typeOfCode) return;
+    void downloadData(collections[typeOfCode]).then((outcome) => {
+      // A download on the web happens without a sound: say where it went.
+      if (outcome === 'downloaded') showAlert(t('files.downloadedTitle').trim(), t('files.downloaded', { name: EXPORT_NAME }).trim());
+      if (outcome === 'failed') showAlert(t('common.attention').trim(), t('files.exportFailed').trim());
+    });
   }, [collections, typeOfCode]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
 import { log } from '@/log';
-import { shareFile } from '@/platform/files';
+import { shareFile, type ShareFileOutcome } from '@/platform/files';
+import { t } from '@/ui/texts';
 import type { Codes } from '@/storage';
 
 
@@ -7,19 +8,23 @@ export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsh
 // The type iOS declares for .xlsx files.
 export const XLSX_UTI = 'org.openxmlformats.spreadsheetml.sheet';
 
-export async function downloadData(records: readonly Codes[]): Promise<void> {
+export const EXPORT_NAME = 'codes.xlsx';
+
+/** The folder as a spreadsheet on the share sheet (or downloaded); 'failed' when it could not be made. */
+export async function downloadData(records: readonly Codes[]): Promise<ShareFileOutcome | 'failed'> {
   try {
     // The writer is large and needed only here, so it loads on the first export.
     const { buildWorkbook } = await import('./workbook');
-    await shareFile({
-      name: 'codes.xlsx',
+    return await shareFile({
+      name: EXPORT_NAME,
       base64: buildWorkbook(records),
       mimeType: XLSX_MIME,
       uti: XLSX_UTI,
-      dialogTitle: 'Códigos Lidos',
+      dialogTitle: t('files.dialogTitle').trim(),
       directory: 'cache',
     });
   } catch (error) {
     log.info('Error exporting codes', error);
+    return 'failed';
   }
 }

@@ -1,3 +1,6 @@
+/** Offered on a share sheet, saved as a download (the web without one), or the sheet dismissed. */
+export type ShareFileOutcome = 'shared' | 'downloaded' | 'dismissed';
+
 export type SharedFile = {
   name: string;
   base64: string;

@@ -1,6 +1,6 @@
-import type { SharedFile } from './files.types';
+import type { SharedFile, ShareFileOutcome } from './files.types';
 
-export type { SharedFile };
+export type { SharedFile, ShareFileOutcome };
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
@@ -10,17 +10,17 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /** The share sheet with the file where the browser has one for files, else a download. */
-export async function shareFile(file: SharedFile): Promise<void> {
+export async function shareFile(file: SharedFile): Promise<ShareFileOutcome> {
   const blob = new Blob([bytesOf(file.base64)], { type: file.mimeType });
   const asFile = new File([blob], file.name, { type: file.mimeType });
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
   if (nav.share && nav.canShare?.({ files: [asFile] })) {
     try {
       await nav.share({ files: [asFile], title: file.dialogTitle });
-      return;
+      return 'shared';
     } catch (error) {
       // Dismissing the sheet is no failure; anything else falls back to a download.
-      if ((error as { name?: string }).name === 'AbortError') return;
+      if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
     }
   }
   const url = URL.createObjectURL(blob);
@@ -31,4 +31,5 @@ export async function shareFile(file: SharedFile): Promise<void> {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return 'downloaded';
 }

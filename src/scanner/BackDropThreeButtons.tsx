@@ -30,6 +30,9 @@ export type BackDropThreeButtonsProps = {
 
 const NO_BOOK: BookState = { book: null, loading: false };
 
+// One centred column, never wider than this, whatever the window.
+const SHEET_MAX_WIDTH = 560;
+
 const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 export function BackDropThreeButtons({
@@ -86,7 +89,8 @@ export function BackDropThreeButtons({
     <BottomSheet
       ref={sheet}
       index={visible ? 0 : -1}
-      snapPoints={['75%']}
+      // On a phone on its side the sheet takes nearly all the height, so Save is in view.
+      snapPoints={[height < 500 ? '92%' : '75%']}
       enableDynamicSizing={false}
       enablePanDownToClose
       onChange={(index) => {
@@ -96,7 +100,7 @@ export function BackDropThreeButtons({
       keyboardBehavior="interactive"
     >
       <BottomSheetScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: width > height ? 60 : 16, paddingBottom: 62 }]}
+        contentContainerStyle={[styles.column, { paddingHorizontal: Math.max(width > height ? 60 : 16, (width - SHEET_MAX_WIDTH) / 2), paddingBottom: height < 500 ? 24 : 62 }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.title}>{editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}</Text>
@@ -180,7 +184,7 @@ export function BackDropThreeButtons({
           )
         ) : null}
         {editMode ? (
-          <DefaultButton title={t('camera.backDrop.btn.endEdit')} onPress={() => setEditMode(false)} />
+          <DefaultButton title={t('camera.backDrop.btn.endEdit')} onPress={() => setEditMode(false)} style={styles.primary} />
         ) : (
           <>
             <View style={styles.row}>
@@ -191,7 +195,7 @@ export function BackDropThreeButtons({
               ) : null}
               <SmallAction label={t('camera.backDrop.btn.edit')} onPress={() => setEditMode(true)} />
             </View>
-            <DefaultButton title={actions.primary.label} onPress={actions.primary.onPress} />
+            <DefaultButton title={actions.primary.label} onPress={actions.primary.onPress} style={styles.primary} />
             <Pressable accessibilityRole="button" onPress={restart} style={styles.textButton}>
               <Text style={styles.textButtonLabel}>{t('camera.backDrop.btn.del')}</Text>
             </Pressable>
@@ -213,6 +217,7 @@ function SmallAction({ label, onPress, busy = false }: { label: string; onPress?
 
 const styles = StyleSheet.create({
   column: { gap: 12, paddingTop: 8 },
+  primary: { alignSelf: 'center' },
   title: { color: colors.accent, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   book: { flexDirection: 'row', gap: 16 },
   cover: { width: 150, height: 250, borderRadius: 8 },
@@ -232,9 +237,13 @@ const styles = StyleSheet.create({
   priceLine: { color: colors.accent, fontSize: 16, textAlign: 'center' },
   priceFields: { flexDirection: 'row', gap: 12 },
   priceField: { flex: 1, gap: 4 },
-  row: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
+  // Two to a line on a phone, all on one line where there is room; labels never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 120,
+    maxWidth: 260,
     minHeight: 44,
     borderRadius: 22,
     backgroundColor: colors.accent,
@@ -244,7 +253,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 6,
   },
-  actionLabel: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  actionLabel: { color: '#fff', fontSize: 14, textAlign: 'center' },
   textButton: { alignSelf: 'center', padding: 8, minHeight: 44, justifyContent: 'center' },
   bookFailed: { alignItems: 'center', gap: 2 },
   bookFailedText: { color: colors.alert, fontSize: 15, textAlign: 'center' },

@@ -57,7 +57,10 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const [band, setBand] = useState<LayoutRectangle | null>(null);
   const picking = useRef(false);
   const saving = useRef(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const portrait = height > width;
+  // A phone on its side: the bands give the slip as much height as they can.
+  const short = height < 500;
 
   useEffect(() => {
     dispatch(sawQuickActionTarget());
@@ -187,7 +190,6 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const primaryAction = {
     openWeb: () => openWebBrowserWithScannedCode(ref.current.showCode, navigation),
     save,
-    copy: copyCode,
   }[primary.action];
 
   const status = (
@@ -228,7 +230,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         </View>
       )}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <View style={[styles.band, styles.topBand]}>
+        <View style={[styles.band, styles.topBand, short && styles.topBandShort]}>
           {layout === 'multi' ? (
             <CameraMode
               labelLeft={t('camera.toogleLeft')}
@@ -237,7 +239,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
             />
           ) : null}
           {controls}
-          {cameraFailed ? null : <View style={layout === 'boleto' ? styles.boletoStatus : undefined}>{status}</View>}
+          {cameraFailed ? null : <View style={layout === 'boleto' && !short ? styles.boletoStatus : undefined}>{status}</View>}
         </View>
         <Pressable
           accessible={false}
@@ -255,13 +257,19 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           ) : (
             <>
               <ReadArea mask={mask} />
+              {layout === 'boleto' && portrait ? (
+                <View style={styles.rotateHint} accessibilityRole="alert">
+                  <Icon name="reload" size={18} color="#fff" />
+                  <Text style={styles.tip}>{t('camera.rotate').trim()}</Text>
+                </View>
+              ) : null}
               <View style={[styles.mask, maskStyle]} onLayout={(e) => setMask(e.nativeEvent.layout)}>
                 <Corners />
               </View>
             </>
           )}
         </Pressable>
-        <View style={[styles.band, styles.bottomBand]}>
+        <View style={[styles.band, styles.bottomBand, short && styles.bottomBandShort]}>
           {layout === 'single' && !cameraFailed ? <Text style={styles.tip}>{state.scanActive ? t('camera.tip') : ''}</Text> : null}
           {layout === 'multi' ? (
             <View style={styles.multiInfo}>
@@ -300,7 +308,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
           copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
           save: spec.saveInRow ? { label: saveLabel, onPress: save } : undefined,
-          primary: { label: t(primary.label), onPress: primaryAction },
+          primary: { label: primary.action === 'save' ? saveLabel : t(primary.label), onPress: primaryAction },
         }}
         isSaving={state.isSaving}
         book={book}
@@ -377,7 +385,9 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', paddingHorizontal: 16 },
   topBand: { paddingTop: 56, paddingBottom: 12, gap: 10 },
+  topBandShort: { paddingTop: 6, paddingBottom: 6, paddingLeft: 64, flexDirection: 'row', justifyContent: 'center', gap: 24 },
   bottomBand: { paddingTop: 12, paddingBottom: 32, gap: 12 },
+  bottomBandShort: { paddingTop: 8, paddingBottom: 12 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   mask: { backgroundColor: 'transparent' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: 'rgba(0, 0, 0, 0.7)' },
@@ -387,6 +397,7 @@ const styles = StyleSheet.create({
   bl: { bottom: 0, left: 0, borderBottomWidth: 5, borderLeftWidth: 5 },
   br: { bottom: 0, right: 0, borderBottomWidth: 5, borderRightWidth: 5 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  rotateHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   fill: { flex: 1 },
   noCamera: { maxWidth: 420, alignItems: 'center', gap: 12, padding: 20 },
   noCameraTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

@@ -73,6 +73,7 @@ export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
   },
   boleto: {
     read: (text) => readBoleto(text),
+    // The large button saves (and schedules the reminder); copying stays in the row, once.
     saveRequest: (list, typeMenu) => {
       const shown = shownBoleto(list);
       if (!shown) return null;
@@ -82,7 +83,7 @@ export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
       const shown = shownBoleto(list);
       return shown ? [shown.linhaDigitavel] : [];
     },
-    saveInRow: true,
+    saveInRow: false,
     closeEvent: 'restart',
     mask: (width) => ({ width: width * 0.85, height: 90 }),
     statusWord: 'Scaner',
@@ -91,11 +92,11 @@ export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
 };
 
 /** The label and target of the sheet's large button, by scan kind. */
-export const PRIMARY: Record<TypeMenu, { label: TextKey; action: 'openWeb' | 'save' | 'copy' }> = {
+export const PRIMARY: Record<TypeMenu, { label: TextKey; action: 'openWeb' | 'save' }> = {
   books: { label: 'camera.backDrop.btn.btn', action: 'openWeb' },
   tv: { label: 'camera.backDrop.btn.btn', action: 'openWeb' },
   price: { label: 'camera.backDrop.btn.btn2', action: 'openWeb' },
   other: { label: 'camera.backDrop.btn.btn3', action: 'openWeb' },
   Multi: { label: 'camera.backDrop.btn.save', action: 'save' },
-  boleto: { label: 'camera.backDrop.btn.copy', action: 'copy' },
+  boleto: { label: 'camera.backDrop.btn.save', action: 'save' },
 };

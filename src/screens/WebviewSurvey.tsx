@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '@/core/routes';
 import { WebPage } from '@/platform/webview';
-import { colors } from '@/ui';
+import { colors, t } from '@/ui';
 
 import { isHttpAddress } from './WebviewScreen';
 
@@ -12,7 +12,7 @@ export function WebviewSurvey({ route }: MainScreenProps<'WebviewSurvey'>) {
   if (!isHttpAddress(destination)) {
     return (
       <View style={[styles.screen, styles.message]}>
-        <Text style={styles.messageText}>Não foi possível abrir a pesquisa.</Text>
+        <Text style={styles.messageText}>{t('screens.surveyFailed').trim()}</Text>
       </View>
     );
   }

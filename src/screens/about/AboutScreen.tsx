@@ -11,7 +11,7 @@ export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
   return (
     <ScrollView contentContainerStyle={styles.column} accessibilityLabel="About">
       <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
-      <Text style={styles.name}>Leitor de QR Code e Códigos de Barras</Text>
+      <Text style={styles.name}>{t('screens.aboutName').trim()}</Text>
       <Text style={styles.version}>{'Version 9.0  '}</Text>
       <View style={styles.stars}>
         {[0, 1, 2, 3, 4].map((i) => (
@@ -24,10 +24,10 @@ export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
       </Pressable>
       <View style={styles.bottom}>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Licenses')}>
-          <Text style={styles.small}>Licenças open source </Text>
+          <Text style={styles.small}>{t('screens.aboutLicenses').trim()}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Policies')}>
-          <Text style={styles.small}>Política Privacidade </Text>
+          <Text style={styles.small}>{t('screens.aboutPrivacy').trim()}</Text>
         </Pressable>
       </View>
     </ScrollView>

@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoading, colors } from '@/ui';
 
+import { plainLicenceText } from './licenceText';
+
 type Library = { name: string; copyright: string; license: string; text: number };
 type Generated = { texts: string[]; libraries: Library[] };
 
@@ -34,7 +36,7 @@ export function Licenses() {
       keyExtractor={(item) => item.name}
       initialNumToRender={8}
       renderItem={({ item }) => (
-        <LicenseBlock title={item.name}>{`${item.copyright}\n\n${generated.texts[item.text]}`}</LicenseBlock>
+        <LicenseBlock title={item.name}>{`${item.copyright}\n\n${plainLicenceText(generated.texts[item.text] ?? '')}`}</LicenseBlock>
       )}
     />
   );

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -21,7 +21,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Criar QR Code',
+      title: t('screens.createQR.title').trim(),
       headerTitleAlign: 'center',
       headerStyle: { backgroundColor: colors.accent },
       headerTintColor: '#fff',
@@ -32,7 +32,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   const create = () => {
     // A text too long for one code would make the renderer throw; the text stays for the user to shorten.
     if (!fitsInQRCode(text)) {
-      showAlert('Texto muito longo', 'Este texto não cabe em um QR Code. Encurte o texto e tente novamente.');
+      showAlert(t('screens.createQR.tooLongTitle').trim(), t('screens.createQR.tooLongText').trim());
       return;
     }
     setImage(null);
@@ -47,9 +47,11 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
 
   const share = async () => {
     try {
-      if (!image) throw new Error('O QR Code ainda não está pronto.');
+      if (!image) throw new Error(t('files.qrNotReady').trim());
       // The renderer gives PNG data, so the file says PNG.
-      await shareFile({ name: `${new Date().toISOString()}.png`, base64: image, mimeType: 'image/png', directory: 'document' });
+      const name = `${new Date().toISOString()}.png`;
+      const outcome = await shareFile({ name, base64: image, mimeType: 'image/png', directory: 'document' });
+      if (outcome === 'downloaded') showAlert(t('files.downloadedTitle').trim(), t('files.downloaded', { name }).trim());
     } catch (error) {
       showAlert(error instanceof Error ? error.message : String(error));
     }
@@ -60,11 +62,12 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View style={styles.body}>
         <Text style={textStyles.h1}>
-          Transforme qualquer texto em <Text style={textStyles.bold}> QR code</Text>
+          {t('screens.createQR.headline')}
+          <Text style={textStyles.bold}>{t('screens.createQR.headlineBold').trim()}</Text>
         </Text>
-        <Inputs label="Digite o texto" helperText="Ex. Website, telefone, endereco etc." value={text} onChangeText={setText} />
+        <Inputs label={t('screens.createQR.inputLabel').trim()} helperText={t('screens.createQR.inputHelper').trim()} value={text} onChangeText={setText} />
         <View style={styles.center}>
-          <DefaultButton title={text ? 'Criar QR Code Now' : 'Criar QR Code'} disabled={!text} onPress={create} />
+          <DefaultButton title={t(text ? 'screens.createQR.createNow' : 'screens.createQR.create').trim()} disabled={!text} onPress={create} />
         </View>
       </View>
       <BottomSheet
@@ -75,11 +78,12 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
         enablePanDownToClose
         onClose={() => setOpen(false)}
         backgroundStyle={styles.sheet}
+        backdropComponent={Backdrop}
       >
         <BottomSheetView style={styles.sheetBody}>
           <View style={styles.done}>
             <Icon name="check-circle" size={22} color={colors.accent} />
-            <Text style={styles.doneText}>QR Code Criado</Text>
+            <Text style={styles.doneText}>{t('screens.createQR.created').trim()}</Text>
           </View>
           {open ? (
             <View style={styles.qrBox} accessibilityLabel="QR Code">
@@ -92,7 +96,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
               />
             </View>
           ) : null}
-          <DefaultButton title="Compartilhar" onPress={() => void share()} />
+          <DefaultButton title={t('screens.createQR.share').trim()} onPress={() => void share()} />
           <Pressable
             accessibilityRole="button"
             onPress={() => {
@@ -101,7 +105,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
               close();
             }}
           >
-            <Text style={styles.clear}>Apagar</Text>
+            <Text style={styles.clear}>{t('screens.createQR.clear').trim()}</Text>
           </Pressable>
         </BottomSheetView>
       </BottomSheet>
@@ -109,11 +113,26 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   );
 }
 
+// The page behind dims while the code is up.
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.35} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: 24, gap: 24 },
   center: { alignItems: 'center' },
-  sheet: { backgroundColor: colors.background, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  // White and lifted off the page, so nothing behind it shows cut in half.
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
   sheetBody: { alignItems: 'center', gap: 20, padding: 24 },
   done: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   doneText: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },

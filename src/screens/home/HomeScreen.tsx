@@ -102,7 +102,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 8 },
+  // On a desktop window the cards keep a phone's proportions, centred.
+  content: { paddingTop: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  menu: { padding: 4 },
+  menu: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headline: { paddingHorizontal: 20, marginTop: 12, marginBottom: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
   strip: { height: 44 },

@@ -56,6 +56,7 @@ export function Settings() {
     await readCount();
     try {
       await dispatch(deleteAllData()).unwrap();
+      showAlert(t('common.attention').trim(), t('files.allDeleted').trim());
     } catch {
       showAlert(t('common.attention').trim(), t('settingsAlerts.deleteAllFailed').trim());
     } finally {

@@ -28,6 +28,7 @@ import {
 
 const readingPicture = require('../../../assets/img/splash-1-min.png');
 const cameraPicture = require('../../../assets/img/step2-illustration-2.png');
+const appIcon = require('../../../assets/icon.png');
 
 export const PAGE_COUNT = 4;
 const LAST_PAGE = PAGE_COUNT - 1;
@@ -173,6 +174,9 @@ export function Walkthrough({ reload }: { reload: () => void }) {
             <View style={pageStyle}>
               <SlideNew>
                 <View style={styles.lastPage}>
+                  <Image source={appIcon} style={styles.lastIcon} accessibilityIgnoresInvertColors />
+                  <Text style={styles.lastTitle}>{t('walk.step4.title').trim()}</Text>
+                  <Text style={styles.lastText}>{t('walk.step4.text').trim()}</Text>
                   <SlideFooterSingleAction onPress={nextScreen} />
                 </View>
               </SlideNew>
@@ -192,7 +196,7 @@ function ReadMockup() {
       <View style={styles.mockupRow}>
         <View style={styles.mockupDone}>
           <Icon name="checkcircle" size={22} color="#FFFFFF" />
-          <Text style={styles.mockupDoneText}>Leitura Concluida</Text>
+          <Text style={styles.mockupDoneText}>{t('screens.walkDone').trim()}</Text>
         </View>
         <PillIcon label="R$ 32,99" />
       </View>
@@ -230,7 +234,10 @@ function PageIndicator({ page }: { page: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   spacer: { flex: 1 },
-  lastPage: { flex: 1, justifyContent: 'center' },
+  lastPage: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, paddingHorizontal: 24 },
+  lastIcon: { width: 112, height: 112, borderRadius: 24 },
+  lastTitle: { color: colors.accent, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  lastText: { color: colors.textSecundary, fontSize: 16, textAlign: 'center', maxWidth: 420, marginBottom: 16 },
   scanBadges: { position: 'absolute', top: 50, right: -50, alignItems: 'flex-end', gap: 12 },
   mockup: { width: '100%', gap: 12, paddingVertical: 8 },
   mockupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },

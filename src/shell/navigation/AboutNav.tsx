@@ -52,7 +52,7 @@ export function AboutNav() {
         component={Policies}
         options={(props) => ({
           ...withBack(props),
-          title: 'Políticas de privacidade',
+          title: t('screens.policiesTitle').trim(),
         })}
       />
     </Stack.Navigator>

@@ -60,7 +60,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       </Pressable>
       <DrawerRow
         icon="home"
-        label="Home"
+        label={t('screens.drawerHome').trim()}
         focused={current === 'HomeDrawer'}
         onPress={() => show('HomeDrawer')}
       />
@@ -72,7 +72,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       />
       <FixedRow icon="switcher" label={t('navigation.drawer.archive')} onPress={() => openMain('Archive')} />
       <FixedRow icon="qrcode" label={t('navigation.drawer.createQR')} onPress={() => openMain('CreateQRCode')} />
-      <FixedRow icon="setting" label="Configurações" onPress={() => openMain('Settings')} />
+      <FixedRow icon="setting" label={t('screens.drawerSettings').trim()} onPress={() => openMain('Settings')} />
       <View style={styles.line} />
       <FixedRow
         icon="mail"

@@ -94,7 +94,7 @@ export function MainNav() {
         component={WebviewSurvey}
         options={(props) => ({
           ...backButton('#000')(props),
-          title: 'Enviar Feedback',
+          title: t('screens.feedbackTitle').trim(),
           headerStyle: { backgroundColor: colors.background },
           headerShadowVisible: false,
         })}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainNavigation } from '@/core/routes';
-import { colors, Icon } from '@/ui';
+import { colors, Icon, t } from '@/ui';
 
 export function CallOutBanner() {
   const navigation = useNavigation<MainNavigation>();
@@ -15,9 +15,9 @@ export function CallOutBanner() {
     >
       <Icon name="bell" size={32} color={colors.accent} />
       <View style={styles.texts}>
-        <Text style={styles.heading}>Alerta de boletos a vencer</Text>
-        <Text style={styles.description}>Ative notificações para não esquecer de pagar os boletos</Text>
-        <Text style={styles.action}>Ativar em configurações</Text>
+        <Text style={styles.heading}>{t('screens.banners.calloutTitle').trim()}</Text>
+        <Text style={styles.description}>{t('screens.banners.calloutText').trim()}</Text>
+        <Text style={styles.action}>{t('screens.banners.calloutAction').trim()}</Text>
       </View>
     </Pressable>
   );

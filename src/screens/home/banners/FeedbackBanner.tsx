@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainNavigation } from '@/core/routes';
-import { Icon } from '@/ui';
+import { Icon, t } from '@/ui';
 
 export type FeedbackBannerProps = { destination: string };
 
@@ -21,8 +21,8 @@ export function FeedbackBanner({ destination }: FeedbackBannerProps) {
     >
       <Icon name="question-circle" size={24} color="#FFFFFF" />
       <View>
-        <Text style={[styles.text, styles.bold]}>Me Ajude a Te Ajudar</Text>
-        <Text style={styles.text}>Enviar Feedback</Text>
+        <Text style={[styles.text, styles.bold]}>{t('screens.banners.feedbackTitle').trim()}</Text>
+        <Text style={styles.text}>{t('screens.banners.feedbackAction').trim()}</Text>
       </View>
     </Pressable>
   );
