@@ -120,3 +120,25 @@ test('a page that cannot be reached shows a plain message with a retry and a new
     await browser.close();
   }
 });
+
+test('every touch target measured here is at least 44 by 44', async ({ page }) => {
+  await seed(page, [{ table: 'BoletoCode', code: '23790000000000000000000000000000000000000000', title: 'Boleto 0', expire: '1/1/2099' }]);
+  const atLeast44 = async (name: string, target: ReturnType<Page['getByRole']>) => {
+    const box = await target.boundingBox();
+    expect(box, name).not.toBeNull();
+    expect([name, Math.round(box!.width) >= 44, Math.round(box!.height) >= 44]).toEqual([name, true, true]);
+  };
+  await atLeast44('home menu', page.getByRole('button', { name: 'Menu', exact: true }).first());
+  await openArchive(page);
+  await folder(page, 'BOLETO').click();
+  await atLeast44('header back', page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first());
+  await atLeast44('paid toggle', page.getByRole('switch', { name: 'Pago' }));
+  await atLeast44('open', page.getByRole('button', { name: 'Abrir' }).filter({ visible: true }).first());
+  await atLeast44('filter', page.getByRole('button', { name: 'Vencido', exact: true }));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await page.getByText('Configurações', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByLabel('Settings')).toBeVisible();
+  await atLeast44('reminder switch', page.getByRole('switch', { name: 'Notificação de vencimento' }));
+  await atLeast44('delete all row', page.getByRole('button', { name: 'Apagar todos os dados' }));
+});

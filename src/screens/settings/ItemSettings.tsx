@@ -37,24 +37,28 @@ export function ItemSettings({ iconName, headding, helperText, infoText, switchV
       </Pressable>
     );
   }
-  // The text beside the switch flips it too; the switch sits apart so one click never counts twice.
+  // The whole row is the switch: the drawn switch alone is too small a target, and taking its
+  // clicks away keeps one click from counting twice.
   return (
-    <View style={styles.row}>
-      <Pressable accessible={false} onPress={onPress} style={styles.switchText}>
-        {texts}
-      </Pressable>
-      <View style={styles.switchBox}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={headding.trim()}
+      accessibilityState={{ checked: switchValue }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {texts}
+      <View style={styles.switchBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {/* Shows the setting only; a flip asks the screen, which decides. */}
-        <Switch accessibilityLabel={headding.trim()} value={switchValue} onValueChange={() => onPress()} />
+        <Switch value={switchValue} accessible={false} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#fff', borderRadius: 12, padding: 16, minHeight: 44 },
   pressed: { opacity: 0.7 },
-  switchText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
   switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   heading: { color: colors.accent, fontWeight: 'bold', fontSize: 16 },

@@ -36,11 +36,11 @@ async function renderSettings() {
   return store;
 }
 
-const reminderSwitch = () => screen.getByLabelText('Notificação de vencimento');
+const reminderSwitch = () => screen.getByRole('switch', { name: 'Notificação de vencimento' });
 
 test('switching reminders on with the permission refused leaves them off', async () => {
   const store = await renderSettings();
-  await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+  await act(async () => fireEvent.press(reminderSwitch()));
   expect(store.getState().initialSettings.settings.notificationBoleto).toBe(false);
   expect(showAlert).toHaveBeenCalledWith('Permissão necessária', 'Precisamos de sua permissão para envio de notificações');
 });
@@ -48,7 +48,7 @@ test('switching reminders on with the permission refused leaves them off', async
 test('switching reminders on with the permission granted turns them on and stores it', async () => {
   jest.mocked(notifications.requestPermission).mockResolvedValueOnce('granted');
   const store = await renderSettings();
-  await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+  await act(async () => fireEvent.press(reminderSwitch()));
   expect(store.getState().initialSettings.settings.notificationBoleto).toBe(true);
   expect(await getItem('notificationBoleto')).toBe('true');
 });
