@@ -22,7 +22,7 @@ module.exports = defineConfig([
           paths: [{ name: '@/storage', importNames: DATA_LAYER, message: DATA_LAYER_MESSAGE, allowTypeImports: true }],
           patterns: [
             {
-              group: ['@/storage/*', '!@/storage/categories', '**/storage/useDB', '**/storage/*Connection', '**/storage/DatabaseProvider'],
+              group: ['@/storage/*', '!@/storage/categories', '!@/storage/multiCodes', '**/storage/useDB', '**/storage/*Connection', '**/storage/DatabaseProvider'],
               message: DATA_LAYER_MESSAGE,
               allowTypeImports: true,
             },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { defaultRemoteConfig } from './remoteConfigServer';
+import { defaultRemoteConfig, REMOTE_CONFIG_URL } from './remoteConfigServer';
 import { expectHome, skipWalkthrough } from './helpers';
 
 test('a privacy notice from the remote configuration shows, and stays hidden after dismissal', async ({ page }) => {
@@ -19,7 +19,7 @@ test('a privacy notice from the remote configuration shows, and stays hidden aft
 });
 
 test('the feedback banner shows when the remote configuration switches it on', async ({ page }) => {
-  await page.route('http://127.0.0.1:47811/remote-config.json', (route) =>
+  await page.route(REMOTE_CONFIG_URL, (route) =>
     route.fulfill({
       json: { ...defaultRemoteConfig, appFeedbackBanner: true, URLSurvey: 'https://example.org/survey' },
     }),

@@ -142,3 +142,33 @@ test('every touch target measured here is at least 44 by 44', async ({ page }) =
   await atLeast44('reminder switch', page.getByRole('switch', { name: 'Notificação de vencimento' }));
   await atLeast44('delete all row', page.getByRole('button', { name: 'Apagar todos os dados' }));
 });
+
+test('a photo that is empty, corrupt or an image bomb says it could not be read', async ({ baseURL }) => {
+  // A PNG header claiming 20000 x 20000: refused from the header, before anything unpacks.
+  const bomb = Buffer.alloc(64);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(bomb, 0);
+  bomb.write('IHDR', 12, 'ascii');
+  bomb.writeUInt32BE(20000, 16);
+  bomb.writeUInt32BE(20000, 20);
+  const browser = await browserWithClip(clip([await blank()]));
+  try {
+    const page = await pageIn(browser, baseURL);
+    await page.goto('/');
+    await page.getByText('Pular tutorial').first().click();
+    await page.getByText('Outros', { exact: true }).click();
+    for (const [name, buffer] of [
+      ['bomb.png', bomb],
+      ['empty.png', Buffer.alloc(0)],
+      ['corrupt.jpg', Buffer.from('not a picture at all')],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload foto' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+      await expect(visible(page, 'Não foi possível ler a imagem'), name).toBeInViewport();
+      // The note goes back up before the next file.
+      await expect(visible(page, 'Não foi possível ler a imagem')).not.toBeInViewport({ timeout: 10_000 });
+    }
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 
-// The port the e2e build is pointed at (scripts/e2e.mjs sets the address at build time).
-export const REMOTE_CONFIG_PORT = 47811;
+// The port the e2e build is pointed at: scripts/e2e.mjs picks a free one, bakes it into the test
+// build's address and hands it to the tests.
+export const REMOTE_CONFIG_PORT = Number(process.env.REMOTE_CONFIG_PORT ?? 47811);
+export const REMOTE_CONFIG_URL = `http://127.0.0.1:${REMOTE_CONFIG_PORT}/remote-config.json`;
 
 export const defaultRemoteConfig = {
   appFeedbackBanner: false,

@@ -1,6 +1,6 @@
 // Serves the exported web build on 127.0.0.1 (PORT overrides 8080).
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,21 +30,53 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function fileFor(root, urlPath) {
+// What the app needs and nothing more: its own scripts, workers (some from blob: addresses) and
+// wasm; styles React Native for Web writes at run time; pictures, framed pages and requests to the
+// sites the user opens (book covers, TV addresses, web searches, the remote notice).
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self' blob: data: https: http:",
+  'frame-src https: http:',
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const ALLOWED_METHODS = 'GET, HEAD';
+
+/** The path of a request target, or null when it is not one this server can read. */
+export function pathOf(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) return null;
+  const path = target.split(/[?#]/, 1)[0];
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decoded = decodeURIComponent(path);
   } catch {
     return null;
   }
+  if (decoded.includes('\0')) return null;
+  return decoded;
+}
+
+async function fileFor(root, realRoot, decoded) {
   const full = normalize(join(root, decoded));
-  // Never serve anything outside the build folder.
+  // Never serve anything outside the build folder, by name or through a link.
   if (full !== root && !full.startsWith(root + sep)) return null;
   try {
-    const info = await stat(full);
-    if (info.isFile()) return full;
+    const real = await realpath(full);
+    if (real !== realRoot && !real.startsWith(realRoot + sep)) return null;
+    const info = await stat(real);
+    if (info.isFile()) return real;
     if (info.isDirectory()) {
-      const index = join(full, 'index.html');
+      const index = join(real, 'index.html');
       if ((await stat(index).catch(() => null))?.isFile()) return index;
     }
   } catch {
@@ -53,35 +85,57 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
-export function startServer({ port: wanted = port, quiet = false, dir = defaultRoot } = {}) {
-  const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
-    let file = await fileFor(root, urlPath);
-    let status = 200;
-    if (!file) {
-      // Unknown paths belong to the single-page app, unless they ask for a file.
-      if (extname(urlPath) && extname(urlPath) !== '.html') status = 404;
-      else file = join(root, 'index.html');
-    }
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    // credentialless keeps the page cross-origin isolated while still letting it show
-    // book covers and framed pages from other hosts, which require-corp would block.
-    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-    if (status === 404 || !file) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+function plain(res, status, text, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(text);
+}
+
+async function answer(root, realRoot, req, res) {
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  // credentialless keeps the page cross-origin isolated while still letting it show
+  // book covers and framed pages from other hosts, which require-corp would block.
+  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    plain(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
+    return;
+  }
+  const urlPath = pathOf(req.url);
+  if (urlPath === null) {
+    plain(res, 400, 'Bad request');
+    return;
+  }
+  let file = await fileFor(root, await realRoot, urlPath);
+  if (!file) {
+    // Unknown paths belong to the single-page app, unless they ask for a file.
+    if (extname(urlPath) && extname(urlPath) !== '.html') {
+      plain(res, 404, 'Not found');
       return;
     }
-    try {
-      const body = await readFile(file);
-      const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache }).end(body);
-    } catch {
-      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
-    }
+    file = join(root, 'index.html');
+  }
+  const body = await readFile(file);
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+export function startServer({ port: wanted = port, quiet = false, dir = defaultRoot } = {}) {
+  const root = resolve(dir);
+  const realRoot = realpath(root).catch(() => root);
+  const server = createServer((req, res) => {
+    // No request can end the process: whatever goes wrong is answered, never thrown.
+    answer(root, realRoot, req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else plain(res, 500, 'Server error');
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -3,6 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
 import { CODE_MISSING, deleteCode, retitleCode } from '@/store/codeChanges';
+import { UNSAVABLE } from '@/store/codeSlice';
+import { multiCodesText, splitMultiCodes } from '@/storage/multiCodes';
 import type { MainScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
@@ -33,7 +35,8 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   const [message, setMessage] = useState<{ active: boolean; type: 'save' | 'copy' | '' }>({ active: false, type: '' });
   const [reminderId] = useState(() => (route.params.item as unknown as CodesBoleto).notification_id ?? null);
   const [reminderDate, setReminderDate] = useState<string | null>(null);
-  const list = useMemo(() => [String(item.code)], [item.code]);
+  // A group is copied and shared in its "," join, whatever form it is stored in.
+  const list = useMemo(() => [typeOfCode === 'MultiCode' ? multiCodesText(String(item.code)) : String(item.code)], [item.code, typeOfCode]);
   const exists = useAppSelector((s) => s.barCodes[typeOfCode].some((record) => record.id === item.id));
 
   // The line is shown only while the reminder is still scheduled: turning reminders off cancels it.
@@ -70,8 +73,9 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
     } catch (error) {
       setLoading(false);
       log.info('Error updating ', error);
-      const missing = (error as { message?: unknown } | null)?.message === CODE_MISSING;
-      if (missing) showAlert(t('cards.missingTitle').trim(), t('cards.missing').trim());
+      const reason = (error as { message?: unknown } | null)?.message;
+      if (reason === CODE_MISSING) showAlert(t('cards.missingTitle').trim(), t('cards.missing').trim());
+      else if (reason === UNSAVABLE) showAlert(t('common.attention').trim(), t('details.titleUnsavable').trim());
       else showAlert(t('common.attention').trim(), t('details.saveFailed').trim());
     }
   };
@@ -135,8 +139,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
           ) : null}
           <Text style={styles.label}>{t('details.labelCode')}</Text>
           <ScrollView style={[styles.codeBox, { maxHeight: height / 3 }]} nestedScrollEnabled>
-            {String(item.code)
-              .split(',')
+            {(typeOfCode === 'MultiCode' ? splitMultiCodes(String(item.code)) : [String(item.code)])
               .map((piece, i) => (
                 <Text key={i} style={styles.code} selectable>
                   {typeOfCode === 'BoletoCode' ? groupTypedLine(piece) : piece}

@@ -2,6 +2,7 @@ import { log } from '@/log';
 import { shareFile, type ShareFileOutcome } from '@/platform/files';
 import { t } from '@/ui/texts';
 import type { Codes } from '@/storage';
+import { multiCodesText } from '@/storage/multiCodes';
 
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -17,7 +18,7 @@ export async function downloadData(records: readonly Codes[]): Promise<ShareFile
     const { buildWorkbook } = await import('./workbook');
     return await shareFile({
       name: EXPORT_NAME,
-      base64: buildWorkbook(records),
+      base64: buildWorkbook(records.map((r) => (r.origin === 'MultiCode' ? { ...r, code: multiCodesText(String(r.code)) } : r))),
       mimeType: XLSX_MIME,
       uti: XLSX_UTI,
       dialogTitle: t('files.dialogTitle').trim(),

@@ -1,6 +1,7 @@
 // The archive's rules, apart from its screens: boleto states, due lines, counts, search and selection.
 import { calculateDaysToExpire } from '@/actions/dates';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
+import { splitMultiCodes } from '@/storage/multiCodes';
 import { searchKey } from '@/ui/format';
 import { t, type TextKey } from '@/ui/texts';
 
@@ -41,7 +42,7 @@ export function dueLine(expires: number | null | undefined, paid = false): DueLi
 export const countLine = (n: number) => `${n} ${shown(n === 1 ? 'cards.item' : 'cards.items')}`;
 
 export function codeLine(record: Pick<Codes, 'code' | 'origin'>): string {
-  return record.origin === 'MultiCode' ? `${String(record.code).split(',').length} ${shown('cards.codes')}` : String(record.code);
+  return record.origin === 'MultiCode' ? `${splitMultiCodes(String(record.code)).length} ${shown('cards.codes')}` : String(record.code);
 }
 
 // Search order differs from the folder order on purpose.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { spawn, spawnSync } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
 import { linhasDaEntrada, relatorioBoleto, relatorioBoletos } from './report';
@@ -45,7 +46,7 @@ describe('the command', () => {
   const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
   const script = path.join(ROOT, 'scripts/boleto.ts');
   const run = (args: string[], input?: string) =>
-    spawnSync(tsx, [script, ...args], { cwd: ROOT, input, encoding: 'utf8' });
+    spawnSync(tsx, [script, ...args], { cwd: ROOT, input, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 
   test('arguments', () => {
     const r = run([BANK_BARCODE, 'abc']);
@@ -69,9 +70,37 @@ describe('the command', () => {
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.stdout.once('data', () => child.stdout.destroy());
+    // The run stops reading once its reader is gone, so the rest of this input meets a closed pipe.
+    child.stdin.on('error', () => undefined);
     child.stdin.end(`${BANK_LINE}\n`.repeat(50_000));
     const code = await new Promise((resolve) => child.on('close', resolve));
     expect(stderr).toBe('');
     expect(code).toBe(0);
+  });
+
+  test('a line over the limit gets an error line of its own, and the lines around it are answered', () => {
+    const r = run([], `${BANK_LINE}\n${'7'.repeat(1024 * 1024 + 1)}\nabc`);
+    expect(r.status).toBe(0);
+    const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+    expect(lines).toHaveLength(3);
+    expect(lines[1]).toEqual({ line: 2, error: expect.stringMatching(/longer than 1048576 bytes/) });
+    expect(lines[2].input).toBe('abc');
+  });
+
+  test('many lines come out as many lines', () => {
+    const r = run([], `${BANK_LINE}\n`.repeat(20_000));
+    expect(r.status).toBe(0);
+    expect(r.stdout.split('\n')).toHaveLength(20_001);
+  });
+
+  test('a full disk fails in one line, without a stack trace', () => {
+    const full = fs.openSync('/dev/full', 'w');
+    try {
+      const r = spawnSync(tsx, [script], { cwd: ROOT, input: `${BANK_LINE}\n`, stdio: ['pipe', full, 'pipe'], encoding: 'utf8' });
+      expect(r.status).not.toBe(0);
+      expect(r.stderr.trim()).toBe('boleto: no space left to write the output');
+    } finally {
+      fs.closeSync(full);
+    }
   });
 });

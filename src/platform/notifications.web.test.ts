@@ -54,3 +54,16 @@ test('a reminder that fell due while the app was closed shows at the next start;
   expect(shown.map((s) => s.body)).toEqual(['a']);
   expect(await reminders.listScheduled()).toEqual([]);
 });
+
+test.each([
+  ['a null entry', [null]],
+  ['entries of the wrong shape', [42, 'x', { identifier: 7 }, { identifier: 'no-date' }]],
+  ['no list at all', { identifier: 'x' }],
+])('stored reminders with %s start quietly, and the good ones still fire', async (_name, bad) => {
+  const { reminders, keyValue } = load();
+  const good = { identifier: 'good', title: 'Boleto vencendo', body: 'ok', date: Date.now() - 1 };
+  await keyValue.setItem('scheduledReminders', JSON.stringify(Array.isArray(bad) ? [...bad, good] : bad));
+  expect(() => reminders.setForegroundPresentation()).not.toThrow();
+  await jest.advanceTimersByTimeAsync(10);
+  expect(shown.map((s) => s.body)).toEqual(Array.isArray(bad) ? ['ok'] : []);
+});

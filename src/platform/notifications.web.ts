@@ -17,10 +17,17 @@ const MAX_DELAY = 2 ** 31 - 1;
 const timers = new Map<string, number>();
 let started = false;
 
+// Storage the user or another build may have written: only whole reminders are taken.
+function isReminder(value: unknown): value is ScheduledReminder {
+  if (!value || typeof value !== 'object') return false;
+  const r = value as Record<string, unknown>;
+  return typeof r.identifier === 'string' && typeof r.date === 'number' && Number.isFinite(r.date);
+}
+
 async function load(): Promise<ScheduledReminder[]> {
   try {
-    const parsed = JSON.parse((await keyValue.getItem(KEY)) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as ScheduledReminder[]) : [];
+    const parsed: unknown = JSON.parse((await keyValue.getItem(KEY)) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter(isReminder) : [];
   } catch {
     return [];
   }

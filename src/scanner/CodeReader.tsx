@@ -29,6 +29,7 @@ const MESSAGE_OF: Partial<Record<SaveOutcome, MessageType>> = {
   saved: 'save',
   savedNoReminder: 'savedNoReminder',
   failed: 'saveError',
+  unsavable: 'unsavable',
   empty: 'error',
 };
 
@@ -138,7 +139,9 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       }
       handleRead(last.text);
     } catch (error) {
+      // Empty, corrupt or far too large: say so rather than show nothing.
       log.info('Error reading code from image', error);
+      send({ type: 'message', kind: 'unreadableImage' });
     } finally {
       picking.current = false;
     }

@@ -12,6 +12,8 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
   duplicated: 'camera.msgCodeExist',
   saveError: 'camera.saveError',
   savedNoReminder: 'camera.savedNoReminder',
+  unsavable: 'camera.unsavable',
+  unreadableImage: 'camera.unreadableImage',
 };
 
 export const MESSAGE_TIMING = { in: 700, hold: 2000, out: 400, top: -50, shown: 70 } as const;

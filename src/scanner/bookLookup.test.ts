@@ -21,6 +21,14 @@ beforeAll(async () => {
       return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ title: 'Fantastic Mr Fox', publish_date: '1988' }));
     }
     if (url.startsWith('/isbn/hang')) return; // never answers
+    if (url === '/isbn/stall.json') return void res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"title": "Half');
+    if (url === '/isbn/huge.json') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"title": "');
+      res.end(`${'x'.repeat(2 * 1024 * 1024)}"}`);
+      return;
+    }
+    if (url === '/isbn/long.json') return void res.writeHead(200).end(JSON.stringify({ title: 'T'.repeat(5000) }));
     res.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -66,5 +74,20 @@ describe('lookupBook tells a missing book from a service out of reach', () => {
   test('a host that refuses the connection', async () => {
     const closed = createBookLookup({ fetchImpl: nodeFetch, hosts: { covers: 'http://127.0.0.1:1', books: 'http://127.0.0.1:1' }, timeoutMs: 300 });
     expect(await closed.lookupBook('9780140328721')).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('answers that would hang the sheet or flood it', () => {
+  test.each([
+    ['headers, then a body that never ends', 'stall'],
+    ['a body over the cap', 'huge'],
+  ])('%s gives nothing', async (_name, isbn) => {
+    expect(await lookup().getWorkAndEdition(isbn)).toBeUndefined();
+  });
+
+  test('a very long title is cut to 300 characters', async () => {
+    const title = (await lookup().getWorkAndEdition('long'))?.title as string;
+    expect(title).toHaveLength(300);
+    expect(title.endsWith('…')).toBe(true);
   });
 });

@@ -18,15 +18,56 @@ function headers() {
 // The code goes in as one path segment, so no text can point the request elsewhere.
 const segment = (isbn: string) => encodeURIComponent(isbn);
 
-async function get(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<Response> {
-  // A service that never answers must not keep the sheet's spinner up.
+/** The most of a book's answer that is read; a real one is a few kilobytes. */
+export const MAX_BOOK_BODY_BYTES = 1024 * 1024;
+/** The longest title shown; anything longer is cut with an ellipsis. */
+export const MAX_TITLE_CHARS = 300;
+
+type Answer = { status: number; body: string };
+
+// One time limit for the whole request, body included: a server that sends its headers and then
+// stalls must not keep the sheet's spinner up. The body is read up to a cap, never whole.
+async function get(url: string, fetchImpl: Fetch, timeoutMs: number, readBody = false): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetchImpl(url, { headers: headers(), signal: controller.signal });
+    const response = await fetchImpl(url, { headers: headers(), signal: controller.signal });
+    if (!readBody || response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined);
+      return { status: response.status, body: '' };
+    }
+    return { status: response.status, body: await cappedText(response, controller) };
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function cappedText(response: Response, controller: AbortController): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_BOOK_BODY_BYTES) {
+      controller.abort();
+      throw new Error('Book answer too large');
+    }
+    parts.push(value);
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
+function shortText(value: unknown, max: number): unknown {
+  return typeof value === 'string' && value.length > max ? `${value.slice(0, max - 1)}…` : value;
 }
 
 type Options = { fetchImpl?: Fetch; hosts?: { covers: string; books: string }; timeoutMs?: number };
@@ -52,13 +93,14 @@ export function createBookLookup({
     async getWorkAndEdition(isbn: string): Promise<BookResult | undefined> {
       const url = `${hosts.books}/isbn/${segment(isbn)}.json`;
       try {
-        const response = await get(url, fetchImpl, timeoutMs);
+        const response = await get(url, fetchImpl, timeoutMs, true);
         if (response.status !== 200) throw new Error('No info');
-        const body = (await response.json()) as Record<string, unknown>;
+        const body = JSON.parse(response.body) as Record<string, unknown>;
+        if (!body || typeof body !== 'object') throw new Error('No info');
         const result: BookResult = {};
-        if ('title' in body) result.title = body.title;
-        if ('publish_date' in body) result.publishedOn = body.publish_date;
-        if ('number_of_pages' in body) result.pages = body.number_of_pages;
+        if ('title' in body) result.title = shortText(body.title, MAX_TITLE_CHARS);
+        if ('publish_date' in body) result.publishedOn = shortText(body.publish_date, 100);
+        if ('number_of_pages' in body) result.pages = shortText(body.number_of_pages, 100);
         return result;
       } catch (error) {
         log.info('Error fetching book data', error);

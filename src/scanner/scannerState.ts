@@ -17,7 +17,7 @@ export type BoletoEntry = {
 
 export type ReadEntry = string | BoletoEntry;
 
-export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | '';
+export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | 'unsavable' | 'unreadableImage' | '';
 
 export type Layout = ScanLayout;
 

@@ -6,7 +6,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { log } from '@/log';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
-import { excludeAll, excludeAllSelected, exclude, loadFromLocalDB, saveBarCode, update, type BarCodesState } from './codeSlice';
+import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
 import { readSavedCodes } from './readSavedCodes';
 import { saveScannedCode as runSave, type SaveOutcome, type SaveRequest } from './saveFlow';
 import type { StoreServices } from './services';
@@ -48,6 +48,7 @@ export const reloadCodes = createAsyncThunk<void, void, ThunkConfig>(
 export const retitleCode = createAsyncThunk<void, { typeOfCode: CodeCategory; data: Codes | CodesBoleto }, ThunkConfig>(
   'barCode/retitleCode',
   async ({ typeOfCode, data }, { dispatch, extra: { localDB } }) => {
+    if (holdsNul(String(data.title))) throw new Error(UNSAVABLE);
     const result = await localDB.updateItemInTable(typeOfCode, data.title, data.id);
     // A code deleted meanwhile (another screen, the browser's Back) must not come back as saved.
     if (result.changes === 0) throw new Error(CODE_MISSING);

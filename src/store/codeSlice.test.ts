@@ -276,3 +276,22 @@ test('saved codes come back after a restart over the same file', async () => {
   expect(codes.MultiCode).toEqual([{ id: 1, code: 'm1,m2', title: 'Grupo 0', origin: 'MultiCode' }]);
   db = Object.assign(reopened, { file: db.file });
 });
+
+describe('texts code.db cannot keep whole', () => {
+  test.each([
+    ['a code with a NUL', 'OtherCode', 'NUL\0INSIDE-1'],
+    ['a group with a NUL in one code', 'MultiCode', ['ok', 'NUL\0OTHER-2']],
+  ] as const)('%s is refused, not saved cut', async (_name, origem, barCode) => {
+    const store = createAppStore(services);
+    await expect(store.dispatch(saveBarCode({ barCode: barCode as string | string[], origem })).unwrap()).rejects.toMatchObject({ message: 'unsavable' });
+    expect(await localDB.getDataFromTable(origem)).toEqual([]);
+    expect(store.getState().barCodes[origem]).toEqual([]);
+  });
+
+  test('a group whose codes hold "," keeps every code whole', async () => {
+    const store = createAppStore(services);
+    await store.dispatch(saveBarCode({ barCode: ['A,B', 'C'], origem: 'MultiCode' })).unwrap();
+    const [row] = await localDB.getDataFromTable('MultiCode');
+    expect(row.code).toBe('["A,B","C"]');
+  });
+});

@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice, freeze, original, type Draft, type Paylo
 
 import { log } from '@/log';
 import { isCategory, makeCodes, makeCodesBoleto } from '@/storage/categories';
+import { joinMultiCodes } from '@/storage/multiCodes';
 import type { Amount } from '@/core/kinds';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage/categories';
 
@@ -35,6 +36,11 @@ export const TITLE_WORDS: Record<CodeCategory, string> = {
 };
 
 type StateWithCodes = { barCodes: BarCodesState };
+
+/** The error of a save or retitle whose text holds a NUL, which code.db cannot keep whole. */
+export const UNSAVABLE = 'unsavable';
+
+export const holdsNul = (text: string) => text.includes('\0');
 type ThunkConfig = { state: StateWithCodes; extra: StoreServices };
 
 export type LoadFromLocalDBPayload = {
@@ -93,7 +99,9 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
     if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
     const collection: Codes[] = getState().barCodes[origem];
     const title = `${TITLE_WORDS[origem]} ${collection.length}`;
-    const code = origem === 'MultiCode' ? (Array.isArray(barCode) ? barCode.join(',') : String(barCode)) : String(barCode);
+    const code = origem === 'MultiCode' ? (Array.isArray(barCode) ? joinMultiCodes(barCode) : String(barCode)) : String(barCode);
+    // SQLite in the browser ends a bound text at its first NUL: refuse rather than save a cut code.
+    if ((Array.isArray(barCode) ? barCode : [code]).some(holdsNul)) throw new Error(UNSAVABLE);
     const key = `${origem}\n${code}`;
 
     if (savesInFlight.has(key)) throw new Error('duplicated');

@@ -5,10 +5,10 @@ import { ensureBoletoColumns, type LocalDB } from '@/storage/useDB';
 import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
 
-import type { SaveBarCodeArgs } from './codeSlice';
+import { UNSAVABLE, type SaveBarCodeArgs } from './codeSlice';
 import type { Reminders } from './services';
 
-export type SaveOutcome = 'saved' | 'savedNoReminder' | 'duplicated' | 'failed' | 'empty';
+export type SaveOutcome = 'saved' | 'savedNoReminder' | 'duplicated' | 'unsavable' | 'failed' | 'empty';
 
 // What the scanner asks to save; the reminder's identifier is this flow's to add.
 export type SaveRequest = Omit<SaveBarCodeArgs, 'notificationID'>;
@@ -62,6 +62,7 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
     log.info(`ERROR CATCH FROM CODEREADER ${message}`);
     await cancel(notificationID);
     if (message === 'duplicated') return 'duplicated';
+    if (message === UNSAVABLE) return 'unsavable';
     log.info('Other error not related to duplication');
     return 'failed';
   }

@@ -2,3 +2,4 @@ export { PHOTO_KINDS, type PhotoKind } from './formats';
 export { createLiveFilter, decodeFrame, liveOptions, type LiveLayout } from './live';
 export { scalePixels, type PixelImage } from './pixels';
 export { readCodes, PHOTO_OPTIONS, type DecodedCode, type ReadBarcodes } from './readCodes';
+export { imageSize, MAX_IMAGE_PIXELS, MAX_READ_PIXELS, readScale, type ImageSize } from './imageSize';

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import sharp from 'sharp';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
+import { MAX_IMAGE_PIXELS, readScale } from './imageSize';
 import type { PixelImage } from './pixels';
 import type { ReadBarcodes } from './readCodes';
 
@@ -28,7 +29,16 @@ export const nodeReadBarcodes: ReadBarcodes = async (image, options) => {
   return readBarcodes(image as unknown as ImageData, options);
 };
 
+/** The file's pixels; images over the pixel limits are scaled down or refused from their header alone. */
 export async function loadPixels(file: string): Promise<PixelImage> {
-  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  // The header only: nothing is unpacked yet.
+  const { width = 0, height = 0 } = await sharp(file, { limitInputPixels: false }).metadata();
+  const scale = readScale({ width, height });
+  if (scale === null) {
+    throw new Error(`image too large: ${width}x${height}, over ${MAX_IMAGE_PIXELS / 1_000_000} megapixels`);
+  }
+  let image = sharp(file, { limitInputPixels: MAX_IMAGE_PIXELS }).ensureAlpha();
+  if (scale < 1) image = image.resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)));
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
   return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width: info.width, height: info.height };
 }

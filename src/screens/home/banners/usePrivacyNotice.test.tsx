@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PrivacyNoticeBanner } from './PrivacyNoticeBanner';
-import { checkPrivacyNotice, DEFAULT_PRIVACY_MESSAGE, PRIVACY_NOTICE_ACCEPTED_KEY } from './usePrivacyNotice';
+import { checkPrivacyNotice, DEFAULT_PRIVACY_MESSAGE, noticeText, PRIVACY_NOTICE_ACCEPTED_KEY } from './usePrivacyNotice';
 
 type MockValue = string | boolean;
 const mockRemote: Record<string, MockValue> = {};
@@ -88,4 +88,17 @@ test('a failed store of the dismissal leaves the notice shown', async () => {
   await act(async () => {});
   expect(keyValue.setItem).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Nova política')).toBeTruthy();
+});
+
+describe('a remote notice fit for the banner', () => {
+  test('a 2 MB text without blanks is cut and gets break points', () => {
+    const text = noticeText('x'.repeat(2 * 1024 * 1024));
+    expect(text.length).toBeLessThan(420);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.split('\u200b').every((run) => run.length <= 40)).toBe(true);
+  });
+
+  test('an ordinary notice stays as it is', () => {
+    expect(noticeText('Nova política de privacidade publicada.')).toBe('Nova política de privacidade publicada.');
+  });
 });

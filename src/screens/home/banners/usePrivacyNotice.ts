@@ -7,6 +7,16 @@ import { fetchAndActivate, getBoolean, getString } from '@/platform/remoteConfig
 export const PRIVACY_NOTICE_ACCEPTED_KEY = 'privacy_notice_accepted_version';
 export const DEFAULT_PRIVACY_MESSAGE = 'Atualizamos as políticas de privacidade. Por favor, revise-a.';
 
+/** The most of a remote notice shown; a notice is a sentence or two. */
+export const MAX_NOTICE_CHARS = 400;
+const LONGEST_WORD = 40;
+
+/** A remote text fit for the banner: cut to length, and long runs without a blank given break points. */
+export function noticeText(text: string): string {
+  const cut = text.length > MAX_NOTICE_CHARS ? `${text.slice(0, MAX_NOTICE_CHARS - 1)}…` : text;
+  return cut.replace(new RegExp(`\\S{${LONGEST_WORD}}(?=\\S)`, 'g'), (run) => `${run}\u200b`);
+}
+
 /**
  * The notice to show, or null. Any version text other than the dismissed one shows it again,
  * older or newer; nothing dismissed yet differs from every version, the empty one included.
@@ -19,7 +29,7 @@ export async function checkPrivacyNotice(): Promise<{ message: string } | null> 
   const accepted = await getItem(PRIVACY_NOTICE_ACCEPTED_KEY);
   if (!enabled || accepted === version) return null;
   // An empty remote text would draw an empty panel; the built-in text says the same thing.
-  return { message: message !== '' ? message : DEFAULT_PRIVACY_MESSAGE };
+  return { message: message !== '' ? noticeText(message) : DEFAULT_PRIVACY_MESSAGE };
 }
 
 export function usePrivacyNotice() {
