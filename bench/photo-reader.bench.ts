@@ -1,10 +1,13 @@
 // The photo reader over the shared fixture photos, beside zxing-wasm's own tryHarder mode:
 // codes read right, misread, missed, reported on images without a code, and ms per image.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readCodes, type DecodedCode, type PixelImage } from '../src/platform/barcodeReading/readCodes';
+import { PHOTO_OPTIONS, readCodes, type DecodedCode, type PixelImage } from '../src/platform/barcodeReading/readCodes';
+import { toBuffer } from 'bwip-js/node';
+import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '../../shared/fixtures/barcodes');
 
@@ -64,4 +67,82 @@ async function main() {
   }
 }
 
-main();
+const onePass = async (image: PixelImage) => (await nodeReadBarcodes(image, PHOTO_OPTIONS)).filter((r) => r.isValid);
+
+function spread(ms: number[]) {
+  const sorted = [...ms].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+// A 12-megapixel phone-like photo: soft noise over a grey gradient, with or without an EAN-13 in it.
+async function phonePhoto(withCode: boolean): Promise<PixelImage> {
+  const width = 4000;
+  const height = 3000;
+  const noise = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < noise.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    noise[i] = 90 + ((seed >> 16) % 80) + Math.floor((i / noise.length) * 60);
+  }
+  // Blurred, as a phone's lens and noise reduction leave it.
+  let image = sharp(await sharp(noise, { raw: { width, height, channels: 3 } }).blur(2).png().toBuffer());
+  if (withCode) {
+    const code = await toBuffer({ bcid: 'ean13', text: '7891234567895', scale: 8, height: 40, includetext: false, paddingwidth: 20, paddingheight: 20, backgroundcolor: 'FFFFFF' });
+    image = sharp(await image.png().toBuffer()).composite([{ input: code, left: 1500, top: 1200 }]);
+  }
+  const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width: info.width, height: info.height };
+}
+
+// Side by side, the same images for both: photos without a code, and 12-megapixel photos.
+async function costs() {
+  const empty = samples().filter((s) => s.expected === null);
+  const images = await Promise.all(empty.map((s) => loadPixels(s.file)));
+  const ratio: number[] = [];
+  const oursMs: number[] = [];
+  const passMs: number[] = [];
+  for (const image of images) {
+    for (let round = 0; round < 3; round++) {
+      let t = performance.now();
+      await onePass({ ...image, data: new Uint8ClampedArray(image.data) });
+      const pass = performance.now() - t;
+      t = performance.now();
+      await ours({ ...image, data: new Uint8ClampedArray(image.data) });
+      const mine = performance.now() - t;
+      passMs.push(pass);
+      oursMs.push(mine);
+      ratio.push(mine / pass);
+    }
+  }
+  const o = spread(oursMs);
+  const p = spread(passMs);
+  const r = spread(ratio);
+  console.log(`photos without a code (${images.length}, 3 rounds): photo reader median ${o.median.toFixed(1)} ms p95 ${o.p95.toFixed(1)} ms; one zxing-wasm pass median ${p.median.toFixed(1)} ms p95 ${p.p95.toFixed(1)} ms; ratio median ${r.median.toFixed(2)} p95 ${r.p95.toFixed(2)} (target at most 1.5)`);
+  // From the file, as the user's wait starts: ours scales a large photo down before reading it.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'photo-bench-'));
+  for (const withCode of [false, true]) {
+    const photo = await phonePhoto(withCode);
+    const file = path.join(dir, `${withCode ? 'code' : 'none'}.jpg`);
+    await sharp(Buffer.from(photo.data.buffer), { raw: { width: photo.width, height: photo.height, channels: 4 } }).jpeg({ quality: 90 }).toFile(file);
+    const mine: number[] = [];
+    const pass: number[] = [];
+    let read = '';
+    for (let round = 0; round < 5; round++) {
+      let t = performance.now();
+      const full = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      await onePass({ data: new Uint8ClampedArray(full.data.buffer, full.data.byteOffset, full.data.byteLength), width: full.info.width, height: full.info.height });
+      pass.push(performance.now() - t);
+      t = performance.now();
+      const codes = await ours(await loadPixels(file));
+      mine.push(performance.now() - t);
+      read = codes.map((c) => c.text).join(',') || 'nothing';
+    }
+    const a = spread(mine);
+    const b = spread(pass);
+    console.log(`12 MP photo ${withCode ? 'with an EAN-13' : 'without a code'}, from its file (5 rounds): photo reader median ${a.median.toFixed(0)} ms p95 ${a.p95.toFixed(0)} ms (read ${read}); one full-size pass median ${b.median.toFixed(0)} ms p95 ${b.p95.toFixed(0)} ms (target at most 400 ms)`);
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+main().then(costs);

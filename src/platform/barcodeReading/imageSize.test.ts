@@ -26,8 +26,9 @@ describe('the size in the file header', () => {
 });
 
 test.each([
-  ['a 12-megapixel photo is read whole', { width: 4000, height: 3000 }, 1],
-  ['a 48-megapixel photo is read at half size', { width: 8000, height: 6000 }, Math.sqrt(16 / 48)],
+  ['a 2-megapixel photo is read whole', { width: 1600, height: 1200 }, 1],
+  ['a 12-megapixel photo is read at 4 megapixels', { width: 4000, height: 3000 }, Math.sqrt(4 / 12)],
+  ['a 48-megapixel photo is read at 4 megapixels', { width: 8000, height: 6000 }, Math.sqrt(4 / 48)],
   ['a 16000 by 16000 image is refused', { width: 16000, height: 16000 }, null],
   ['an empty image is refused', { width: 0, height: 10 }, null],
 ])('%s', (_name, size, scale) => {

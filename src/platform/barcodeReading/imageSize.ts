@@ -1,8 +1,12 @@
 // An image's size read from the first bytes of its file, before anything decodes it: a small file
 // can unpack to gigabytes of pixels. PNG, JPEG, GIF, WebP and BMP.
 
-/** Photos above this are read from a copy scaled down to it: a 12-megapixel phone photo stays whole. */
-export const MAX_READ_PIXELS = 16_000_000;
+/**
+ * Photos above this are read from a copy scaled down to it. A code fills a good part of a photo
+ * taken to read it, so 4 megapixels keep its bars wide enough, and a 12-megapixel phone photo is
+ * read in a fraction of the time its full size takes.
+ */
+export const MAX_READ_PIXELS = 4_000_000;
 /** Images above this are refused: even the scaled read would first unpack them whole. */
 export const MAX_IMAGE_PIXELS = 100_000_000;
 

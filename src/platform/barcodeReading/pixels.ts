@@ -33,3 +33,30 @@ export function scalePixels(image: PixelImage, factor: number): PixelImage {
   }
   return { data: out, width, height };
 }
+
+/** The same picture through a gamma curve: above 1 darkens the mid-tones, below 1 lightens them. */
+export function gammaPixels(image: PixelImage, gamma: number): PixelImage {
+  const table = new Uint8ClampedArray(256);
+  for (let v = 0; v < 256; v++) table[v] = 255 * (v / 255) ** gamma;
+  const out = new Uint8ClampedArray(image.data.length);
+  for (let i = 0; i < out.length; i += 4) {
+    out[i] = table[image.data[i]];
+    out[i + 1] = table[image.data[i + 1]];
+    out[i + 2] = table[image.data[i + 2]];
+    out[i + 3] = image.data[i + 3];
+  }
+  return { data: out, width: image.width, height: image.height };
+}
+
+/** A slight horizontal blur (1-2-1), which moves bar edges the way a softer photo would. */
+export function blurPixels(image: PixelImage): PixelImage {
+  const { width, height, data } = image;
+  const out = new Uint8ClampedArray(data);
+  for (let y = 0; y < height; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) out[i + c] = (data[i + c - 4] + 2 * data[i + c] + data[i + c + 4]) / 4;
+    }
+  }
+  return { data: out, width, height };
+}

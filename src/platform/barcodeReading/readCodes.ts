@@ -1,7 +1,7 @@
 import type { ReaderOptions, ReadResult } from 'zxing-wasm/reader';
 
 import { isRetailFormat, PHOTO_FORMATS } from './formats';
-import { scalePixels, type PixelImage } from './pixels';
+import { blurPixels, gammaPixels, scalePixels, type PixelImage } from './pixels';
 
 export type { PixelImage };
 export type DecodedCode = { format: string; text: string };
@@ -17,42 +17,69 @@ export const PHOTO_OPTIONS: ReaderOptions = {
   maxNumberOfSymbols: 255,
 };
 
-// A retail code seen on fewer scan lines than this can be a misread that still passes its
-// check digit; such a read must be seen again by a different pass before it counts.
+// A retail code seen on fewer scan lines than this can be a misread that still passes its check
+// digit. Such a read is kept unless a slightly altered copy of the photo reads another code there.
 const SURE_LINES = 4;
+
+/** Photos above this get no enlarged look: upscaling a large photo costs much and finds nothing new. */
+const LARGE_PIXELS = 2_000_000;
+
+/** No further look starts once a photo has taken this long, or one and a half times its first look if longer. */
+const TIME_BUDGET_MS = 100;
 
 type Pass = (image: PixelImage, read: ReadBarcodes) => Promise<ReadResult[]>;
 
-// Other looks at the same photo, tried in turn: larger, thresholded, smaller.
-const OTHER_PASSES: Pass[] = [
-  (image, read) => read(scalePixels(image, 1.5), PHOTO_OPTIONS),
-  (image, read) => read(image, { ...PHOTO_OPTIONS, binarizer: 'FixedThreshold' }),
-  (image, read) => read(scalePixels(image, 0.75), PHOTO_OPTIONS),
-  (image, read) => read(scalePixels(image, 0.5), PHOTO_OPTIONS),
+// Other looks at a photo where something code-like was seen but not read: larger, thresholded, smaller.
+const OTHER_PASSES: { pass: Pass; small?: boolean }[] = [
+  { pass: (image, read) => read(scalePixels(image, 1.5), PHOTO_OPTIONS), small: true },
+  { pass: (image, read) => read(image, { ...PHOTO_OPTIONS, binarizer: 'FixedThreshold' }) },
+  { pass: (image, read) => read(scalePixels(image, 0.75), PHOTO_OPTIONS) },
+  { pass: (image, read) => read(scalePixels(image, 0.5), PHOTO_OPTIONS) },
+];
+
+// Copies that a genuine read survives and the known misread kind (a damaged UPC-A taken for
+// another EAN-13) does not: they read a different code in its place.
+const CONTEST_PASSES: Pass[] = [
+  (image, read) => read(gammaPixels(image, 1.4), PHOTO_OPTIONS),
+  (image, read) => read(blurPixels(image), PHOTO_OPTIONS),
 ];
 
 function usable(results: ReadResult[]): ReadResult[] {
   return results.filter((r) => r.isValid && r.text !== '');
 }
 
-const doubtful = (r: ReadResult) => isRetailFormat(r.format) && r.lineCount < SURE_LINES;
+// Doubtful: seen on few lines, or on fewer than a symbol of its kind that could not be read.
+function doubtfulIn(errors: ReadResult[]) {
+  return (r: ReadResult) =>
+    isRetailFormat(r.format) &&
+    (r.lineCount < SURE_LINES || errors.some((e) => isRetailFormat(e.format) && e.lineCount > r.lineCount));
+}
+
+/** The reads of one look, less the doubtful ones that an altered copy contests. */
+async function settle(image: PixelImage, read: ReadBarcodes, results: ReadResult[], errors: ReadResult[] = []): Promise<ReadResult[]> {
+  const doubtful = doubtfulIn(errors);
+  if (!results.some(doubtful)) return results;
+  const contested = new Set<string>();
+  for (const pass of CONTEST_PASSES) {
+    const other = usable(await pass(image, read)).filter((r) => isRetailFormat(r.format));
+    for (const r of results) if (doubtful(r) && other.some((o) => o.text !== r.text)) contested.add(r.text);
+  }
+  return results.filter((r) => !doubtful(r) || !contested.has(r.text));
+}
 
 /** Every code found in a still image, in the order the decoder reports them; none rather than a wrong one. */
 export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
-  let found = usable(await read(image, PHOTO_OPTIONS));
-  const seenElsewhere = new Set<string>();
-  for (const pass of OTHER_PASSES) {
-    if (found.length > 0 && !found.some(doubtful)) break;
-    const other = usable(await pass(image, read));
-    if (found.length === 0) {
-      found = other;
-      continue;
-    }
-    for (const r of other) seenElsewhere.add(r.text);
+  const start = performance.now();
+  // Symbols it saw but could not read come back too: a photo without any is done in one pass.
+  const first = await read(image, { ...PHOTO_OPTIONS, returnErrors: true });
+  if (first.length === 0) return [];
+  const budget = Math.max(TIME_BUDGET_MS, 1.5 * (performance.now() - start));
+  let found = await settle(image, read, usable(first), first.filter((r) => !r.isValid));
+  const large = image.width * image.height > LARGE_PIXELS;
+  for (const { pass, small } of OTHER_PASSES) {
+    if (found.length > 0 || performance.now() - start > budget) break;
+    if (small && large) continue;
+    found = await settle(image, read, usable(await pass(image, read)));
   }
-  // A doubtful read that is the only one of its photo is kept once any other pass agrees with it.
-  for (const r of found) if (doubtful(r) && found.some((q) => q !== r && q.text === r.text)) seenElsewhere.add(r.text);
-  return found
-    .filter((r) => !doubtful(r) || seenElsewhere.has(r.text))
-    .map((r) => ({ format: r.format, text: r.text }));
+  return found.map((r) => ({ format: r.format, text: r.text }));
 }
