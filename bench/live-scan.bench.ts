@@ -10,7 +10,9 @@ import { build, outDir } from './benchBuild';
 const RUNS = 5;
 
 
-// In the page: marks the first presented frame whose middle holds dark pixels, that is the code.
+// In the page: marks the first presented frame whose middle holds both dark and light pixels, that
+// is the code. Dark alone is not enough: expo-camera's video first presents an all-black frame,
+// which would start its clock before the code is there.
 const watchFrames = `(() => {
   window.localStorage.setItem('sawWalkthrough', 'true');
   const canvas = document.createElement('canvas');
@@ -21,7 +23,9 @@ const watchFrames = `(() => {
       if (window.__codeAt === undefined && video.videoWidth > 0) {
         ctx.drawImage(video, 0, 0, 64, 36);
         const d = ctx.getImageData(8, 6, 48, 24).data;
-        for (let i = 0; i < d.length; i += 4) if (d[i] < 80) { window.__codeAt = performance.now(); break; }
+        let dark = false, light = false;
+        for (let i = 0; i < d.length; i += 4) { if (d[i] < 80) dark = true; else if (d[i] > 170) light = true; }
+        if (dark && light) window.__codeAt = performance.now();
       }
       video.requestVideoFrameCallback(step);
     };

@@ -6,6 +6,9 @@ import type { BarcodeCameraProps, CameraLayout } from './camera.types';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 
+/** The phone's camera view starts fast enough on its own. */
+export async function warmUpCamera(_layout: CameraLayout): Promise<void> {}
+
 const PHOTO_TYPES: BarcodeType[] = [...PHOTO_KINDS];
 
 // The same kinds per layout as the browser reader: boletos are interleaved 2 of 5.

@@ -4,11 +4,61 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createLiveFilter } from './barcodeReading';
-import type { BarcodeCameraProps, CameraRegion } from './camera.types';
+import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 import { decode, warmUpDecoder } from './decoderClient.web';
 import { testHooks } from './testHooks';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
+
+// Asked the way the window stands: a phone held upright delivers upright frames.
+function sizeFor(layout: CameraLayout) {
+  const size = layout === 'boleto' ? { width: 1920, height: 1080 } : { width: 1280, height: 720 };
+  const upright = typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
+  return upright ? { width: size.height, height: size.width } : size;
+}
+
+function openStream(layout: CameraLayout): Promise<MediaStream> {
+  const size = sizeFor(layout);
+  return navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { facingMode: 'environment', width: { ideal: size.width }, height: { ideal: size.height } },
+  });
+}
+
+// Degrees the whole picture is turned by, in turn, when a slip is looked for outside the mask.
+const WIDE_ANGLES = [0, 4.5, -4.5];
+
+// A stream started at the tap that opens the scanner, so the camera starts while the screen mounts.
+let warm: { layout: CameraLayout; stream: Promise<MediaStream>; timer: number } | null = null;
+
+/** Starts the camera for the scanner about to open, when the site may already use it. */
+export async function warmUpCamera(layout: CameraLayout): Promise<void> {
+  if (warm || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return;
+  try {
+    const state = (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+    // Asking here would put the browser's prompt before the scanner; only a granted camera warms up.
+    if (state !== 'granted' || warm) return;
+  } catch {
+    return;
+  }
+  const stream = openStream(layout);
+  // Not taken up soon (the scanner did not open after all): the camera goes off again.
+  const timer = window.setTimeout(() => {
+    if (warm?.stream === stream) warm = null;
+    void stream.then((media) => media.getTracks().forEach((track) => track.stop())).catch(() => undefined);
+  }, 3000);
+  warm = { layout, stream, timer };
+}
+
+function takeStream(layout: CameraLayout): Promise<MediaStream> {
+  if (warm && warm.layout === layout) {
+    const { stream, timer } = warm;
+    warm = null;
+    window.clearTimeout(timer);
+    return stream;
+  }
+  return openStream(layout);
+}
 
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: (now: number, meta: { mediaTime: number }) => void) => number;
@@ -44,7 +94,7 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || !testHooks) return <LiveCamera {...props} />;
   const hooks = testHooks;
   const onCode = (text: string) => {
-    hooks.recordRead();
+    hooks.recordRead(text);
     props.onCode(text);
   };
   if (SwappedCamera) return <SwappedCamera {...props} onCode={onCode} />;
@@ -81,8 +131,11 @@ function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, styl
     let busy = false;
     let frameNumber = 0;
     const accept = createLiveFilter(layout);
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
+    // One canvas per kind of look: resizing a canvas every frame costs more than the copy itself.
+    const surfaces = [0, 1].map(() => {
+      const canvas = document.createElement('canvas');
+      return { canvas, context: canvas.getContext('2d', { willReadFrequently: true }) };
+    });
     const metrics = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.scanMetrics() ?? null) : null;
 
     const schedule = () => {
@@ -91,41 +144,63 @@ function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, styl
       else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
     };
 
+    // Frames since the mask's region last read something; after a miss every other frame looks at
+    // the whole picture, so a code held off the mask, tilted or larger than it is still read.
+    let misses = 0;
+    let wideCount = 0;
+
     function onFrame(_now: number, meta: { mediaTime: number }) {
       schedule();
+      const wide = misses > 0 && frameNumber % 2 === 1;
+      const { canvas, context } = surfaces[wide ? 1 : 0];
       if (busy || latest.current.paused || !context || video!.videoWidth === 0) return;
       busy = true;
       const start = performance.now();
-      const rect = sourceRect(video!, latest.current.region);
-      canvas.width = rect.width;
-      canvas.height = rect.height;
-      context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-      const pixels = context.getImageData(0, 0, rect.width, rect.height);
+      const rect = wide ? { x: 0, y: 0, width: video!.videoWidth, height: video!.videoHeight } : sourceRect(video!, latest.current.region);
+      // The whole picture is read smaller, so its copy and decode stay within a frame's time: other
+      // codes are large (half size), a slip's bars still two pixels wide at 0.6.
+      const scale = wide ? (layout === 'boleto' ? 0.6 : 0.5) : 1;
+      const width = Math.round(rect.width * scale);
+      const height = Math.round(rect.height * scale);
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      // A slip held a little askew: its whole-picture looks take turns straight and turned back a few degrees.
+      const angle = wide && layout === 'boleto' ? WIDE_ANGLES[wideCount++ % WIDE_ANGLES.length] : 0;
+      if (angle === 0) {
+        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+      } else {
+        context.save();
+        context.fillStyle = '#808080';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.translate(canvas.width / 2, canvas.height / 2);
+        context.rotate((angle * Math.PI) / 180);
+        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
+        context.restore();
+      }
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
       const copyMs = performance.now() - start;
-      decode({ kind: 'frame', layout, frameNumber: frameNumber++, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
+      const look = wide ? { wide: true, rotate: layout === 'boleto' && window.innerHeight > window.innerWidth } : undefined;
+      decode({ kind: 'frame', layout, frameNumber: frameNumber++, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
         .then((reply) => {
           busy = false;
           metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
           if (stopped || latest.current.paused) return;
-          for (const text of accept(reply.codes)) latest.current.onCode(text);
+          const accepted = accept(reply.codes);
+          misses = accepted.length > 0 ? 0 : misses + 1;
+          for (const text of accepted) latest.current.onCode(text);
         })
         .catch(() => {
           busy = false;
         });
     }
 
-    const size = layout === 'boleto' ? { width: 1920, height: 1080 } : { width: 1280, height: 720 };
     if (!navigator.mediaDevices?.getUserMedia) {
       latest.current.onUnavailable?.();
       return () => {
         stopped = true;
       };
     }
-    navigator.mediaDevices
-      .getUserMedia({
-        audio: false,
-        video: { facingMode: 'environment', width: { ideal: size.width }, height: { ideal: size.height } },
-      })
+    takeStream(layout)
       .then((media) => {
         if (stopped) {
           media.getTracks().forEach((t) => t.stop());

@@ -20,6 +20,8 @@ export async function getCameraPermission(): Promise<CameraPermission> {
 
 export async function requestCameraPermission(): Promise<CameraPermission> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return unavailable;
+  // Already allowed: no camera start just to ask (the scanner starts its own at once).
+  if ((await getCameraPermission()).granted && (await hasCamera())) return { granted: true, canAskAgain: true, status: 'granted' };
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
@@ -32,6 +34,15 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
     }
     // No camera, or it is busy: asking again will not help right now.
     return unavailable;
+  }
+}
+
+// A granted permission with no camera plugged in still cannot scan.
+async function hasCamera(): Promise<boolean> {
+  try {
+    return (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
   }
 }
 

@@ -1,5 +1,5 @@
 // One decoding worker for the page, shared by the live camera and the photo reader.
-import type { LiveLayout, PixelImage } from './barcodeReading';
+import type { FrameLook, LiveLayout, PixelImage } from './barcodeReading';
 import type { DecodeReply, DecodeRequest } from './liveDecodeWorker';
 
 type Pending = { resolve: (reply: DecodeReply) => void };
@@ -26,7 +26,7 @@ export function warmUpDecoder(): void {
 }
 
 type RequestBody =
-  | { kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage }
+  | { kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage; look?: FrameLook }
   | { kind: 'photo'; image: PixelImage };
 
 export function decode(body: RequestBody): Promise<DecodeReply> {

@@ -2,10 +2,10 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
-import { decodeFrame, readCodes, type LiveLayout, type PixelImage, type ReadBarcodes } from './barcodeReading';
+import { decodeFrame, readCodes, type FrameLook, type LiveLayout, type PixelImage, type ReadBarcodes } from './barcodeReading';
 
 export type DecodeRequest =
-  | { id: number; kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage }
+  | { id: number; kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage; look?: FrameLook }
   | { id: number; kind: 'photo'; image: PixelImage };
 
 export type DecodeReply = { id: number; codes: { format: string; text: string }[]; ms: number; error?: string };
@@ -33,7 +33,7 @@ scope.onmessage = async (event) => {
   try {
     const codes =
       request.kind === 'frame'
-        ? await decodeFrame(request.image, request.layout, request.frameNumber, read)
+        ? await decodeFrame(request.image, request.layout, request.frameNumber, read, request.look)
         : await readCodes(request.image, read);
     scope.postMessage({ id: request.id, codes, ms: performance.now() - start });
   } catch (error) {

@@ -8,8 +8,8 @@ export type ScanMetric = { copyMs: number; decodeMs: number; mediaTime: number; 
 export type TestHooks = {
   /** Lets the driver seed or read code.db. */
   exposeDatabase(connection: DBConnection): void;
-  /** Marks the time of every read the scanner reports. */
-  recordRead(): void;
+  /** Marks the time (and text) of every read the scanner reports. */
+  recordRead(text: string): void;
   /** A fresh list the live reader fills with per-frame timings. */
   scanMetrics(): ScanMetric[];
   /** expo-camera's own web scanner when the driver asks for it, for side-by-side runs. */

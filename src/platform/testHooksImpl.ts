@@ -7,6 +7,7 @@ type HookGlobals = {
   __codeDb?: unknown;
   __benchCamera?: string;
   __reads?: number[];
+  __readTexts?: string[];
   __scanMetrics?: unknown[];
 };
 
@@ -16,8 +17,9 @@ export const testHooksImpl: TestHooks = {
   exposeDatabase(connection) {
     hooked.__codeDb = connection;
   },
-  recordRead() {
+  recordRead(text) {
     (hooked.__reads ??= []).push(performance.now());
+    (hooked.__readTexts ??= []).push(text);
   },
   scanMetrics() {
     const metrics: ReturnType<TestHooks['scanMetrics']> = [];

@@ -1,25 +1,35 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import { Easing } from 'react-native-reanimated';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { Amount, TypeMenu } from '@/core/kinds';
+import { looksLikePix, parsePix } from '@/pix';
 import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t } from '@/ui';
 
 import type { BoletoEntry, ReadEntry } from './scannerState';
 import { editBoletoLine, textOrDash } from './sheetEdits';
+import { PixBlock } from './PixBlock';
 import type { BookState } from './useBook';
 
 export type SheetAction = { label: string; onPress?: () => void };
 
 /** The sheet's buttons: the row (share, copy, save when the layout saves one code), then the large one. */
-export type SheetActions = { share: SheetAction; copy: SheetAction; save?: SheetAction; primary: SheetAction };
+export type SheetActions = {
+  share: SheetAction;
+  copy: SheetAction;
+  save?: SheetAction;
+  primary?: SheetAction;
+  /** Copies a boleto's Pix, when it has one. */
+  payWithPix?: (payload: string) => void;
+};
 
 export type BackDropThreeButtonsProps = {
   visible: boolean;
   typeFromMenu: TypeMenu;
   showCode: ReadEntry[];
   /** The amount and due date shown with a boleto. */
-  boleto?: { valor?: Amount; vencimento?: string | null };
+  boleto?: { valor?: Amount; vencimento?: string | null; pix?: string };
   actions: SheetActions;
   isSaving?: boolean;
   book?: BookState;
@@ -49,6 +59,8 @@ export function BackDropThreeButtons({
 }: BackDropThreeButtonsProps) {
   const { width, height } = useWindowDimensions();
   const sheet = useRef<BottomSheet>(null);
+  // A read shows at once: a short, decelerating slide instead of the default spring.
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: 140, easing: Easing.out(Easing.cubic) });
   const [editMode, setEditMode] = useState(false);
   const visibleRef = useRef(visible);
   const isBoleto = typeFromMenu === 'boleto';
@@ -62,6 +74,10 @@ export function BackDropThreeButtons({
     vencimento: boletoVencimento,
   };
   const { book, loading, failed, retry } = bookState;
+  // A BR Code read in any single-code layout: what it says, or why it is no valid Pix.
+  const firstRead = typeof first === 'string' ? first : null;
+  const pixText = isBoleto ? (held?.pix ?? null) : typeFromMenu !== 'Multi' && firstRead !== null && looksLikePix(firstRead) ? firstRead : null;
+  const pix = pixText !== null ? parsePix(pixText) : null;
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -92,6 +108,7 @@ export function BackDropThreeButtons({
       // On a phone on its side the sheet takes nearly all the height, so Save is in view.
       snapPoints={[height < 500 ? '92%' : '75%']}
       enableDynamicSizing={false}
+      animationConfigs={animationConfigs}
       enablePanDownToClose
       onChange={(index) => {
         // Closed by a swipe or the back key while the scanner still thinks it is open.
@@ -142,6 +159,7 @@ export function BackDropThreeButtons({
             ))
           )}
         </View>
+        {pix && !isBoleto ? <PixBlock pix={pix} /> : null}
         {failed && !loading ? (
           <View style={styles.bookFailed} accessibilityRole="alert">
             <Text style={styles.bookFailedText}>{t('camera.backDrop.bookFailed').trim()}</Text>
@@ -195,7 +213,13 @@ export function BackDropThreeButtons({
               ) : null}
               <SmallAction label={t('camera.backDrop.btn.edit')} onPress={() => setEditMode(true)} />
             </View>
-            <DefaultButton title={actions.primary.label} onPress={actions.primary.onPress} style={styles.primary} />
+            {isBoleto && pix?.valid && actions.payWithPix ? (
+              <>
+                <PixBlock pix={pix} />
+                <DefaultButton title={t('pix.payWithPix').trim()} onPress={() => actions.payWithPix?.(pix.payload)} style={styles.primary} />
+              </>
+            ) : null}
+            {actions.primary ? <DefaultButton title={actions.primary.label} onPress={actions.primary.onPress} style={styles.primary} /> : null}
             <Pressable accessibilityRole="button" onPress={restart} style={styles.textButton}>
               <Text style={styles.textButtonLabel}>{t('camera.backDrop.btn.del')}</Text>
             </Pressable>

@@ -25,14 +25,28 @@ function usable(results: ReadResult[]): DecodedCode[] {
   return results.filter((r) => r.isValid && r.text !== '').map((r) => ({ format: r.format, text: r.text }));
 }
 
+/**
+ * How a frame is looked at: `wide` frames are the whole picture, taken on alternate frames while
+ * the mask's region finds nothing; `rotate` also tries the picture turned (a slip held across a
+ * phone in portrait).
+ */
+export type FrameLook = { wide?: boolean; rotate?: boolean };
+
 /** One live frame: a plain pass, and on a miss one extra look, smaller or thresholded on alternate frames. */
 export async function decodeFrame(
   image: PixelImage,
   layout: LiveLayout,
   frameNumber: number,
   read: ReadBarcodes,
+  look: FrameLook = {},
 ): Promise<DecodedCode[]> {
   const options = liveOptions(layout);
+  // The whole picture gets one pass only, so a frame's work stays within the frame interval.
+  if (look.wide) {
+    // In the boleto layout the whole picture is also searched for the Pix QR a slip may carry beside its barcode.
+    const wideOptions = layout === 'boleto' ? { ...options, formats: [...BOLETO_FORMATS, 'QRCode' as const], maxNumberOfSymbols: 2 } : options;
+    return usable(await read(image, { ...wideOptions, tryRotate: look.rotate === true }));
+  }
   const found = usable(await read(image, options));
   if (found.length > 0) return found;
   if (frameNumber % 2 === 0) return usable(await read(scalePixels(image, 0.5), options));
@@ -40,6 +54,8 @@ export async function decodeFrame(
 }
 
 const BOLETO_LENGTH = 44;
+// How every BR Code starts: payload format "01".
+const PIX_START = '000201';
 
 /**
  * Decides which live reads are reported: in the boleto layout only whole 44-digit reads (shorter
@@ -52,7 +68,9 @@ export function createLiveFilter(layout: LiveLayout) {
     let retailNow: string | null = null;
     for (const code of codes) {
       if (layout === 'boleto') {
-        if (code.text.length === BOLETO_LENGTH && /^\d+$/.test(code.text)) accepted.push(code.text);
+        // A Pix beside the slip goes first, so it is at hand when the slip's read closes the scanner.
+        if (code.format === 'QRCode' && code.text.startsWith(PIX_START)) accepted.unshift(code.text);
+        else if (code.text.length === BOLETO_LENGTH && /^\d+$/.test(code.text)) accepted.push(code.text);
         continue;
       }
       if (isRetailFormat(code.format)) {

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { TypeMenu } from '@/core/kinds';
+import { layoutOf, type TypeMenu } from '@/core/kinds';
 import type { MainNavigation } from '@/core/routes';
 import { changeInitialState } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
 import { checkCameraPermission } from '@/actions';
 import { log } from '@/log';
+import { warmUpCamera } from '@/platform/camera';
 import { useCameraPermissionRequest } from '@/platform/cameraPermission';
 import { lockLandscape } from '@/platform/orientation';
 
@@ -18,6 +19,8 @@ export function useScanActions() {
 
   const openScanner = useCallback(
     (typeMenu: TypeMenu) => {
+      // The camera starts while the permission step and the screen's mount run.
+      void warmUpCamera(layoutOf(typeMenu));
       checkCameraPermission(requestPermission, dispatch, navigation, typeMenu, changeInitialState).catch((error) =>
         log.info('Failed to open the scanner', error),
       );
