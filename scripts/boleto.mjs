@@ -24,7 +24,7 @@ try {
 } catch {
   // not built yet
 }
-if (built < Math.max(statSync(entry).mtimeMs, newest(join(root, 'src', 'boleto')))) {
+if (built < Math.max(statSync(entry).mtimeMs, statSync(join(root, 'scripts', 'lineCommand.ts')).mtimeMs, newest(join(root, 'src', 'boleto')))) {
   mkdirSync(dirname(out), { recursive: true });
   // Built under its own name, then renamed, so a run started alongside never loads half a bundle.
   const temp = `${out}.${process.pid}.tmp`;

@@ -1,93 +1,17 @@
 // npm run -s boleto -- <number>...   or   ... | npm run -s boleto
 // One JSON line per number: {"input", "valid" (validarBoleto), "result" (dadosBoleto)}.
 // Standard input is read and answered line by line, so any amount of input runs in little memory.
-import { once } from 'node:events';
-
 import { relatorioBoleto } from '../src/boleto/report';
 
-/** The longest line taken as a number; a longer one gets an error line of its own. */
-export const MAX_LINE_BYTES = 1024 * 1024;
+import { answerStdin, emit, flush, quit } from './lineCommand';
 
-const NEWLINE = 0x0a;
-const FLUSH_AT = 64 * 1024;
-
-let pending = '';
-
-async function emit(line: string): Promise<void> {
-  pending += line + '\n';
-  if (pending.length >= FLUSH_AT) await flush();
-}
-
-// Waits for the reader when the pipe is full, so output never piles up in memory.
-async function flush(): Promise<void> {
-  if (pending === '') return;
-  const text = pending;
-  pending = '';
-  if (!process.stdout.write(text)) await once(process.stdout, 'drain');
-}
-
-async function answerStdin(): Promise<void> {
-  let parts: Buffer[] = [];
-  let length = 0;
-  let tooLong = false;
-  let lineNumber = 0;
-
-  const endLine = async () => {
-    lineNumber += 1;
-    if (tooLong) {
-      await emit(JSON.stringify({ line: lineNumber, error: `line longer than ${MAX_LINE_BYTES} bytes, skipped` }));
-    } else {
-      let text = Buffer.concat(parts, length).toString('utf8');
-      if (lineNumber === 1) text = text.replace(/^\uFEFF/, '');
-      if (text.endsWith('\r')) text = text.slice(0, -1);
-      await emit(relatorioBoleto(text));
-    }
-    parts = [];
-    length = 0;
-    tooLong = false;
-  };
-
-  const take = (piece: Buffer) => {
-    if (tooLong) return;
-    if (length + piece.length > MAX_LINE_BYTES) {
-      // The rest of this line is dropped as it arrives.
-      tooLong = true;
-      parts = [];
-      length = 0;
-      return;
-    }
-    parts.push(piece);
-    length += piece.length;
-  };
-
-  for await (const chunk of process.stdin as AsyncIterable<Buffer>) {
-    let start = 0;
-    for (let at = chunk.indexOf(NEWLINE); at !== -1; at = chunk.indexOf(NEWLINE, start)) {
-      take(chunk.subarray(start, at));
-      await endLine();
-      start = at + 1;
-    }
-    if (start < chunk.length) take(chunk.subarray(start));
-  }
-  // A last line without its newline still counts; no phantom line after a final newline.
-  if (length > 0 || tooLong) await endLine();
-}
-
-// A reader that stops early (`| head`) closes the pipe: the run ends quietly, as other tools do.
-// A full disk is a failure, said in one line.
-function quit(error: NodeJS.ErrnoException): never {
-  if (error.code === 'EPIPE') process.exit(0);
-  process.stderr.write(`boleto: ${error.code === 'ENOSPC' ? 'no space left to write the output' : error.message}\n`);
-  process.exit(1);
-}
-
-process.stdout.on('error', quit);
+process.stdout.on('error', (error: NodeJS.ErrnoException) => quit('boleto', error));
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.length > 0) for (const arg of args) await emit(relatorioBoleto(arg));
-  else await answerStdin();
+  else await answerStdin(relatorioBoleto);
   await flush();
 }
 
-main().catch((error: NodeJS.ErrnoException) => quit(error));
+main().catch((error: NodeJS.ErrnoException) => quit('boleto', error));

@@ -210,6 +210,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
         typeOfCode={item.origin as CodeCategory}
         expires={item.origin === 'BoletoCode' ? daysToExpire(item as CodesBoleto) : null}
         paid={(item as CodesBoleto).paid}
+        pix={(item as CodesBoleto).pix}
         multipleSelection={multipleSelection}
         selected={selected.includes(item.id)}
         createRemoveList={onCardSelect}

@@ -9,7 +9,9 @@ import type { MainScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
+import { looksLikePix, parsePix } from '@/pix';
 import { Messagem } from '@/scanner/Messagem';
+import { PixBlock } from '@/scanner/PixBlock';
 import { isCategory, type CodeCategory, type CodesBoleto } from '@/storage';
 import { CircularLoading, colors, formatDate, OutlineButton, formatMoney, groupTypedLine, HeaderIconButton, Icon, Inputs, t, type TextKey } from '@/ui';
 
@@ -118,6 +120,19 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   }
 
   const primary = PRIMARY[typeOfCode];
+  // A saved Pix code shows what it says and copies its payload instead of opening anything.
+  const pix = typeOfCode !== 'BoletoCode' && typeOfCode !== 'MultiCode' && looksLikePix(String(item.code)) ? parsePix(String(item.code)) : null;
+  // The Pix saved with a "boleto híbrido".
+  const boletoPix = typeOfCode === 'BoletoCode' && item.pix ? parsePix(item.pix) : null;
+  const copyPix = async () => {
+    if (!pix?.valid) return;
+    try {
+      await copyScanedCode([pix.payload]);
+      setMessage({ active: true, type: 'copy' });
+    } catch (error) {
+      log.info('Error copying Pix', error);
+    }
+  };
   const actions = { searchBrowser, share, copy };
 
   return (
@@ -137,6 +152,8 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
               <Inputs label={t('details.labelPrice')} value={formatMoney(item.price_cents) ?? '--'} disabled />
             </>
           ) : null}
+          {pix ? <PixBlock pix={pix} /> : null}
+          {boletoPix ? <PixBlock pix={boletoPix} /> : null}
           <Text style={styles.label}>{t('details.labelCode')}</Text>
           <ScrollView style={[styles.codeBox, { maxHeight: height / 3 }]} nestedScrollEnabled>
             {(typeOfCode === 'MultiCode' ? splitMultiCodes(String(item.code)) : [String(item.code)])
@@ -150,12 +167,12 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
             btn1={t('details.btn.share')}
             btn2={t('details.btn.copy')}
             btn3={t('details.btn.save')}
-            btn4={t(primary.label)}
+            btn4={pix ? (pix.valid ? t('pix.copy').trim() : t('pix.invalid').trim()) : t(primary.label)}
             btn5={t('details.btn.del')}
             action1={share}
             action2={copy}
             action3={save}
-            action4={actions[primary.action]}
+            action4={pix ? () => void copyPix() : actions[primary.action]}
             action5={excludeItem}
           />
         </Pressable>

@@ -10,6 +10,8 @@ import { showAlert } from '@/platform/alert';
 import type { CodeCategory } from '@/storage';
 import { CircularLoading, colors, Icon, t } from '@/ui';
 
+import { looksLikePix, parsePix } from '@/pix';
+
 import { codeLine, dueLine, isPaid } from './rules';
 
 export type CardItenProps = {
@@ -20,6 +22,7 @@ export type CardItenProps = {
   typeOfCode: CodeCategory;
   expires: number | null;
   paid?: unknown;
+  pix?: string | null;
   multipleSelection: boolean;
   selected: boolean;
   createRemoveList: (action: 'add' | 'remove', id: number) => void;
@@ -50,6 +53,8 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
   const swipe = useRef<Swipeable>(null);
   const isBoleto = typeOfCode === 'BoletoCode';
   const line = codeLine({ code, origin: typeOfCode });
+  // A Pix code, or a slip that carries one (a "boleto híbrido").
+  const isPix = isBoleto ? Boolean(props.pix) : typeOfCode !== 'MultiCode' && looksLikePix(code) && parsePix(code).valid;
 
   const handleTogglePaid = async () => {
     const next = !paidShown;
@@ -116,7 +121,10 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
       <View style={styles.card}>
         <Icon name="qrcode" size={28} color={colors.accent} />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>{title}</Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>{title}</Text>
+            {isPix ? <Text style={styles.pixMark}>{t('pix.mark').trim()}</Text> : null}
+          </View>
           <Text style={styles.code} numberOfLines={1}>{line}</Text>
           {isBoleto ? <DueLine expires={expires} paid={paidShown} /> : null}
         </View>
@@ -154,7 +162,9 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: colors.accent },
   texts: { flex: 1, gap: 2 },
-  title: { fontWeight: 'bold', color: colors.accent, fontSize: 15 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: 15, flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pixMark: { color: '#fff', backgroundColor: '#0B7A5C', fontSize: 11, fontWeight: 'bold', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, overflow: 'hidden' },
   code: { color: colors.textSecundary, fontSize: 12 },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   due: { fontSize: 12, color: colors.textSecundary },

@@ -26,3 +26,12 @@ test('a paid flag set this run is a logical cell, and an empty folder gives an e
   expect(rows[1][4]).toBe(true);
   expect(await readBack(buildWorkbook([]))).toEqual([]);
 });
+
+test('a boleto with a Pix puts the pix column at the end of the header, read back whole', async () => {
+  const pix = '00020126330014br.gov.bcb.pix01111234567890952040000530398654041.005802BR5905TESTE6006RECIFE62070503***6304ABCD';
+  const thisRun = { code: '1', id: 1, title: 'Boleto 0', origin: 'BoletoCode', price_cents: 1, expire_date: '1/2/2030', notification_id: null, pix };
+  const older = { id: 2, code: '2', title: 'Boleto 1', origin: 'BoletoCode', price_cents: 2, expire_date: null, notification_id: null, paid: 1 };
+  const rows = await readBack(buildWorkbook([thisRun, older]));
+  expect(rows[0]).toEqual(['code', 'id', 'title', 'origin', 'price_cents', 'expire_date', 'notification_id', 'paid', 'pix']);
+  expect(rows[1][8]).toBe(pix);
+});

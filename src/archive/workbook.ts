@@ -6,6 +6,8 @@ import type { Codes } from '@/storage/categories';
 export function columnsOf(records: readonly object[]): string[] {
   const seen = new Set<string>();
   for (const record of records) for (const key of Object.keys(record)) seen.add(key);
+  // The Pix of a "boleto híbrido" came last to the table, and comes last in the sheet.
+  if (seen.delete('pix')) seen.add('pix');
   return [...seen];
 }
 

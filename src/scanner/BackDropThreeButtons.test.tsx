@@ -78,3 +78,25 @@ test('a book lookup that failed says so under the code, with a retry', () => {
   fireEvent.press(screen.getByText('Tentar de novo'));
   expect(retry).toHaveBeenCalled();
 });
+
+describe('a Pix code in the sheet', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec builds the payloads
+  const { buildPix, crc16 } = require('@/pix/brcode') as typeof import('@/pix/brcode');
+  const code = { initiation: 'static' as const, key: 'loja@exemplo.com.br', keyType: 'email' as const, info: null, url: null, amount: '1234.56', name: 'LOJA EXEMPLO', city: 'CURITIBA', postalCode: null, txid: 'VENDA7' };
+
+  test.each([
+    ['a static code with an amount', buildPix(code), ['LOJA EXEMPLO · CURITIBA', 'como escritos no código', 'loja@exemplo.com.br (E-mail)', 'R$ 1.234,56', 'VENDA7']],
+    ['a static code without an amount', buildPix({ ...code, amount: null }), ['Valor livre']],
+    ['a dynamic charge', buildPix({ ...code, initiation: 'dynamic', key: null, keyType: null, amount: null, url: 'pix.banco.example/qr/v2/abc', txid: '***' }), ['Valor definido na cobrança', 'pix.banco.example', 'Valor e recebedor confirmados pelo app do banco']],
+  ])('%s shows what it says', (_name, payload, texts) => {
+    render(<BackDropThreeButtons visible typeFromMenu="other" showCode={[payload]} actions={actions()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a code that starts like Pix but fails says why', () => {
+    const body = buildPix(code).slice(0, -4);
+    render(<BackDropThreeButtons visible typeFromMenu="tv" showCode={[body + (crc16(body) === 'AAAA' ? 'BBBB' : 'AAAA')]} actions={actions()} />);
+    expect(screen.getByText('Código Pix inválido')).toBeTruthy();
+    expect(screen.getByText(/does not match/)).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from 
 import { layoutOf } from '@/core/kinds';
 import type { MainScreenProps } from '@/core/routes';
 import { log } from '@/log';
+import { looksLikePix, parsePix } from '@/pix';
 import { showAlert } from '@/platform/alert';
 import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
 import { pickImage, readCodesFromImage } from '@/platform/imageReader';
@@ -137,6 +138,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         send({ type: 'message', kind: 'error' });
         return;
       }
+      if (layout === 'boleto') {
+        // A slip's photo may hold its Pix QR too: the Pix first, so it joins the slip.
+        const pix = codes.filter((c) => looksLikePix(c.text));
+        for (const c of [...pix, ...codes.filter((c) => !pix.includes(c))]) handleRead(c.text);
+        return;
+      }
       handleRead(last.text);
     } catch (error) {
       // Empty, corrupt or far too large: say so rather than show nothing.
@@ -145,7 +152,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     } finally {
       picking.current = false;
     }
-  }, [handleRead, send]);
+  }, [handleRead, layout, send]);
 
   const copyCode = useCallback(async () => {
     try {
@@ -194,6 +201,23 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     openWeb: () => openWebBrowserWithScannedCode(ref.current.showCode, navigation),
     save,
   }[primary.action];
+  // A Pix code is copied, never opened as an address; an invalid one gets no large button at all.
+  const firstRead = layout === 'single' && typeof list[0] === 'string' ? list[0] : null;
+  const pix = firstRead !== null && looksLikePix(firstRead) ? parsePix(firstRead) : null;
+  const copyPix = async () => {
+    if (!pix?.valid) return;
+    try {
+      await copyScanedCode([pix.payload]);
+      send({ type: 'message', kind: 'copy' });
+    } catch {
+      showAlert(t('camera.copyError.title'), t('camera.copyError.description'));
+    }
+  };
+  const primaryButton = pix
+    ? pix.valid
+      ? { label: t('pix.copy').trim(), onPress: () => void copyPix() }
+      : undefined
+    : { label: primary.action === 'save' ? saveLabel : t(primary.label), onPress: primaryAction };
 
   const status = (
     <View style={styles.status}>
@@ -306,12 +330,17 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         visible={state.visible}
         typeFromMenu={typeMenu}
         showCode={spec.sheetList(list)}
-        boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined } : undefined}
+        boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
         actions={{
           share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
           copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
           save: spec.saveInRow ? { label: saveLabel, onPress: save } : undefined,
-          primary: { label: primary.action === 'save' ? saveLabel : t(primary.label), onPress: primaryAction },
+          primary: primaryButton,
+          payWithPix: (payload) => {
+            copyScanedCode([payload])
+              .then(() => send({ type: 'message', kind: 'copy' }))
+              .catch(() => showAlert(t('camera.copyError.title'), t('camera.copyError.description')));
+          },
         }}
         isSaving={state.isSaving}
         book={book}
@@ -388,7 +417,8 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', paddingHorizontal: 16 },
   topBand: { paddingTop: 56, paddingBottom: 12, gap: 10 },
-  topBandShort: { paddingTop: 6, paddingBottom: 6, paddingLeft: 64, flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  // Still below the header, which takes the clicks over its height.
+  topBandShort: { paddingTop: 56, paddingBottom: 6, paddingLeft: 64, flexDirection: 'row', justifyContent: 'center', gap: 24 },
   bottomBand: { paddingTop: 12, paddingBottom: 32, gap: 12 },
   bottomBandShort: { paddingTop: 8, paddingBottom: 12 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -3,6 +3,7 @@
 import { SCAN_CATEGORY, type ScanLayout, type TypeMenu } from '@/core/kinds';
 import { dadosBoleto, validarBoleto } from '@/boleto';
 import { log } from '@/log';
+import { looksLikePix, parsePix } from '@/pix';
 import type { SaveRequest } from '@/store/saveFlow';
 import type { TextKey } from '@/ui';
 
@@ -31,6 +32,11 @@ export type LayoutSpec = {
 const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 function readBoleto(text: string): Read | null {
+  // The Pix of a "boleto híbrido", read beside its barcode.
+  if (looksLikePix(text)) {
+    const pix = parsePix(text);
+    return pix.valid ? { event: { type: 'pix', payload: pix.payload }, vibrateMs: 0 } : null;
+  }
   try {
     if (text === '' || !validarBoleto(text)) return null;
     const result = dadosBoleto(text);
@@ -77,7 +83,13 @@ export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
     saveRequest: (list, typeMenu) => {
       const shown = shownBoleto(list);
       if (!shown) return null;
-      return { barCode: shown.linhaDigitavel, origem: SCAN_CATEGORY[typeMenu], priceCents: shown.valor, expireDate: shown.vencimento };
+      return {
+        barCode: shown.linhaDigitavel,
+        origem: SCAN_CATEGORY[typeMenu],
+        priceCents: shown.valor,
+        expireDate: shown.vencimento,
+        ...(shown.pix ? { pix: shown.pix } : {}),
+      };
     },
     sheetList: (list) => {
       const shown = shownBoleto(list);

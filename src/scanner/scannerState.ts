@@ -13,6 +13,8 @@ export type BoletoEntry = {
   linhaDigitavel: string;
   valor?: Amount;
   vencimento?: string | null;
+  /** The Pix printed beside the barcode, read from the same frame or photo. */
+  pix?: string;
 };
 
 export type ReadEntry = string | BoletoEntry;
@@ -30,6 +32,8 @@ export type ScannerState = {
   message: { active: boolean; type: MessageType };
   isSaving: boolean;
   isTapToRead: boolean;
+  /** A Pix seen in the boleto layout before its slip was. */
+  pendingPix: string | null;
 };
 
 export const initialScannerState: ScannerState = {
@@ -41,6 +45,7 @@ export const initialScannerState: ScannerState = {
   message: { active: false, type: '' },
   isSaving: false,
   isTapToRead: false,
+  pendingPix: null,
 };
 
 export type ScannerEvent =
@@ -55,7 +60,8 @@ export type ScannerEvent =
   | { type: 'flashToggle' }
   | { type: 'message'; kind: MessageType }
   | { type: 'messageDismissed' }
-  | { type: 'saving'; value: boolean };
+  | { type: 'saving'; value: boolean }
+  | { type: 'pix'; payload: string };
 
 /** Whether a multi-item read joins the list: not there yet, and room left. */
 export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean {
@@ -64,9 +70,11 @@ export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean 
 
 export function scannerReducer(state: ScannerState, event: ScannerEvent): ScannerState {
   switch (event.type) {
-    case 'detected':
+    case 'detected': {
       // Single and boleto layouts: one accepted read pauses everything until a restart.
-      return { ...state, paused: true, scanActive: false, showCode: [...state.showCode, event.entry], visible: true, torch: false };
+      const entry = typeof event.entry !== 'string' && state.pendingPix && !event.entry.pix ? { ...event.entry, pix: state.pendingPix } : event.entry;
+      return { ...state, paused: true, scanActive: false, showCode: [...state.showCode, entry], visible: true, torch: false, pendingPix: null };
+    }
     case 'multiDetected':
       if (!acceptsMulti(state.showCode, event.text)) return state;
       return {
@@ -83,7 +91,7 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
       return { ...state, paused: true, scanActive: false, visible: true, torch: false };
     case 'restart':
       // Reading is armed again only as the mode says: in tap mode the next read needs a tap.
-      return { ...state, visible: false, paused: false, scanActive: !state.isTapToRead, showCode: [] };
+      return { ...state, visible: false, paused: false, scanActive: !state.isTapToRead, showCode: [], pendingPix: null };
     case 'multiClose':
       return {
         ...state,
@@ -102,6 +110,12 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
       return { ...state, message: { ...state.message, active: false } };
     case 'saving':
       return { ...state, isSaving: event.value };
+    case 'pix': {
+      // Seen with a slip already shown: it joins it; seen first: it waits for the slip.
+      const [first, ...rest] = state.showCode;
+      if (first && typeof first !== 'string') return first.pix ? state : { ...state, showCode: [{ ...first, pix: event.payload }, ...rest] };
+      return { ...state, pendingPix: event.payload };
+    }
   }
 }
 

@@ -27,6 +27,8 @@ export type CodesBoleto = Codes & {
   notification_id?: string | null;
   // 1 or true: paid; 0, false, null or unset: not paid.
   paid?: number | boolean | null;
+  /** The Pix copy-and-paste of a "boleto híbrido"; unset on slips without one. */
+  pix?: string | null;
 };
 
 export function makeCodes(title: string, code: string, id: number, origin: string): Codes {

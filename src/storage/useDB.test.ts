@@ -8,7 +8,7 @@ import { openNodeConnection } from './nodeConnection';
 import { createInitialTables, createLocalDB, ensureBoletoColumns } from './useDB';
 
 // BoletoCode as created, before the first read adds paid.
-const BOLETO_COLUMNS = ['id', 'code', 'title', 'origin', 'price_cents', 'expire_date', 'notification_id'];
+const BOLETO_COLUMNS = ['id', 'code', 'title', 'origin', 'price_cents', 'expire_date', 'notification_id', 'pix'];
 
 type Recorded = DBConnection & { sql: string[]; open: () => number };
 
@@ -138,7 +138,7 @@ describe('an old BoletoCode layout', () => {
     db = oldLayout(', expire_date TEXT');
     const localDB = createLocalDB(db);
     await ensureBoletoColumns(localDB);
-    expect(columnsOf(db, 'BoletoCode')).toEqual(['id', 'code', 'title', 'origin', 'expire_date', 'price_cents', 'notification_id']);
+    expect(columnsOf(db, 'BoletoCode')).toEqual(['id', 'code', 'title', 'origin', 'expire_date', 'price_cents', 'notification_id', 'pix']);
     await localDB.addItemInTable('BoletoCode', 'new', 'Boleto 1', 'BoletoCode', { priceCents: 5, expireDate: '1/2/2026', notificationID: 'n' });
     expect(await localDB.getDataFromTable('BoletoCode')).toHaveLength(2);
   });
@@ -267,7 +267,7 @@ describe('failures', () => {
     await createLocalDB(db).addItemInTable('BoletoCode', 'c', 'Boleto 0', 'BoletoCode');
     const rec = recording(db, (sql) => sql.startsWith('ALTER'));
     const rows = await createLocalDB(rec).getDataFromTable('BoletoCode');
-    expect(Object.keys(rows[0])).toEqual(BOLETO_COLUMNS);
+    expect(Object.keys(rows[0])).toEqual(BOLETO_COLUMNS.filter((column) => column !== 'pix'));
     expect(log.lines()).toContainEqual(expect.objectContaining({ text: 'Failed to add paid column' }));
     expect(rec.open()).toBe(0);
   });
@@ -309,6 +309,8 @@ describe('reading a table', () => {
     for (const table of ['OtherCode', 'BoletoCode'] as const) {
       const rows = await localDB.getDataFromTable(table);
       const plain = db.raw.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+      // A slip without a Pix reads without the field, as it did before the column existed.
+      for (const row of plain) if (row.pix === null) delete row.pix;
       expect(rows).toEqual(plain);
       expect(rows.map((row) => Object.keys(row))).toEqual(plain.map((row) => Object.keys(row)));
     }
@@ -324,4 +326,15 @@ describe('reading a table', () => {
     expect(noJson.open()).toBe(0);
     db.close();
   });
+});
+
+test('a boleto with a Pix keeps it, and one without reads as before', async () => {
+  const db = await openTestDatabase();
+  const localDB = createLocalDB(db);
+  await localDB.addItemInTable('BoletoCode', 'a', 'Boleto 0', 'BoletoCode', { priceCents: 10, pix: '000201pix' });
+  await localDB.addItemInTable('BoletoCode', 'b', 'Boleto 1', 'BoletoCode', { priceCents: 10 });
+  const rows = await localDB.getDataFromTable('BoletoCode');
+  expect(rows[0].pix).toBe('000201pix');
+  expect('pix' in rows[1]).toBe(false);
+  db.close();
 });

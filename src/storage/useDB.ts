@@ -8,10 +8,12 @@ export type BoletoExtras = {
   priceCents?: Amount;
   expireDate?: string | null;
   notificationID?: string | null;
+  /** The Pix copy-and-paste printed beside the barcode (a "boleto híbrido"). */
+  pix?: string | null;
 };
 
 // The only columns ever added after creation, and the types they may take.
-const ADDED_COLUMNS = ['price_cents', 'expire_date', 'notification_id', 'paid'] as const;
+const ADDED_COLUMNS = ['price_cents', 'expire_date', 'notification_id', 'paid', 'pix'] as const;
 const COLUMN_TYPES = ['INTEGER', 'TEXT'] as const;
 const BASE_COLUMNS = ['id', 'code', 'title', 'origin'];
 
@@ -55,7 +57,7 @@ const TABLE_LAYOUT = 'id INTEGER PRIMARY KEY, code TEXT NOT NULL, title TEXT NOT
 
 export async function createInitialTables(db: DBConnection): Promise<void> {
   const statements = CATEGORIES.map((table) => {
-    const extra = table === 'BoletoCode' ? ', price_cents INTEGER, expire_date TEXT, notification_id TEXT' : '';
+    const extra = table === 'BoletoCode' ? ', price_cents INTEGER, expire_date TEXT, notification_id TEXT, pix TEXT' : '';
     return `CREATE TABLE IF NOT EXISTS ${table} (${TABLE_LAYOUT}${extra});`;
   });
   try {
@@ -67,7 +69,8 @@ export async function createInitialTables(db: DBConnection): Promise<void> {
 
 function toRecord(columns: string[], values: unknown[]): CodesBoleto {
   const record: Record<string, unknown> = {};
-  for (let i = 0; i < columns.length; i += 1) record[columns[i]] = values[i];
+  // A slip without a Pix reads as it did before the column existed.
+  for (let i = 0; i < columns.length; i += 1) if (!(columns[i] === 'pix' && values[i] === null)) record[columns[i]] = values[i];
   return record as CodesBoleto;
 }
 
@@ -109,6 +112,22 @@ export function createLocalDB(db: DBConnection) {
     extras?: BoletoExtras,
   ): Promise<RunResult> {
     const name = assertCategory(table);
+    if (origin === 'BoletoCode' && extras?.pix) {
+      return run(
+        db,
+        `INSERT INTO ${name} (code, title, origin, price_cents, expire_date, notification_id, pix) ` +
+          'VALUES ($code, $title, $origin, $price_cents, $expire_date, $notification_id, $pix)',
+        {
+          $code: bindable(code),
+          $title: bindable(title),
+          $origin: origin,
+          $price_cents: bindable(extras.priceCents),
+          $expire_date: bindable(extras.expireDate),
+          $notification_id: bindable(extras.notificationID),
+          $pix: bindable(extras.pix),
+        },
+      );
+    }
     if (origin === 'BoletoCode') {
       return run(
         db,
@@ -182,7 +201,9 @@ export function createLocalDB(db: DBConnection) {
       const values: unknown = JSON.parse(text);
       if (Array.isArray(values)) return values.map((row: unknown[]) => toRecord(columns, row));
     }
-    return withStatement(db, `SELECT ${columns.join(', ')} FROM ${name}`, (s) => s.all<CodesBoleto>());
+    const rows = await withStatement(db, `SELECT ${columns.join(', ')} FROM ${name}`, (s) => s.all<CodesBoleto>());
+    for (const row of rows) if (row.pix === null) delete row.pix;
+    return rows;
   }
 
   async function updateItemInTable(table: CodeCategory, title: string, id: number): Promise<RunResult> {
@@ -241,8 +262,8 @@ export const useDB = createLocalDB;
 
 // Run before every boleto save: an old BoletoCode table may lack the columns the insert names.
 export async function ensureBoletoColumns(localDB: Pick<LocalDB, 'hasColumn' | 'addColumns'>): Promise<void> {
-  const present = { price_cents: false, expire_date: false, notification_id: false };
-  for (const column of ['price_cents', 'expire_date', 'notification_id'] as const) {
+  const present = { price_cents: false, expire_date: false, notification_id: false, pix: false };
+  for (const column of ['price_cents', 'expire_date', 'notification_id', 'pix'] as const) {
     try {
       present[column] = await localDB.hasColumn('BoletoCode', column);
     } catch {
@@ -255,6 +276,7 @@ export async function ensureBoletoColumns(localDB: Pick<LocalDB, 'hasColumn' | '
     ['price_cents', 'INTEGER'],
     ['expire_date', 'TEXT'],
     ['notification_id', 'TEXT'],
+    ['pix', 'TEXT'],
   ] as const;
   for (const [column, type] of wanted) {
     if (present[column]) continue;

@@ -41,6 +41,11 @@ type StateWithCodes = { barCodes: BarCodesState };
 export const UNSAVABLE = 'unsavable';
 
 export const holdsNul = (text: string) => text.includes('\0');
+
+// Only a slip that has a Pix carries the field, so every other record keeps its shape.
+function withPix(record: CodesBoleto, pix: string | null | undefined): CodesBoleto {
+  return pix ? { ...record, pix } : record;
+}
 type ThunkConfig = { state: StateWithCodes; extra: StoreServices };
 
 export type LoadFromLocalDBPayload = {
@@ -58,6 +63,8 @@ export type SaveBarCodeArgs = {
   priceCents?: Amount;
   expireDate?: string | null;
   notificationID?: string | null;
+  /** A boleto's Pix copy-and-paste, when the slip carries one. */
+  pix?: string | null;
 };
 
 export type SaveBarCodeResult = { origin: CodeCategory; codeToSave: Codes | CodesBoleto };
@@ -95,7 +102,7 @@ export async function readWhileNoSaveRuns<T>(read: () => Promise<T>): Promise<T>
 
 export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, ThunkConfig>(
   'barCode/saveBarCode',
-  async ({ barCode, origem, priceCents, expireDate, notificationID }, { getState, extra: { localDB } }) => {
+  async ({ barCode, origem, priceCents, expireDate, notificationID, pix }, { getState, extra: { localDB } }) => {
     if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
     const collection: Codes[] = getState().barCodes[origem];
     const title = `${TITLE_WORDS[origem]} ${collection.length}`;
@@ -111,7 +118,7 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
     savesInFlight.set(key, new Promise<void>((resolve) => (settle = resolve)));
     savesBegun++;
     try {
-      const extras = origem === 'BoletoCode' ? { priceCents, expireDate, notificationID } : undefined;
+      const extras = origem === 'BoletoCode' ? { priceCents, expireDate, notificationID, pix } : undefined;
       let id: number;
       try {
         id = (await localDB.addItemInTable(origem, code, title, origem, extras)).lastInsertRowId;
@@ -121,7 +128,7 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
       }
       const codeToSave =
         origem === 'BoletoCode'
-          ? makeCodesBoleto(title, code, id, origem, priceCents, expireDate, notificationID)
+          ? withPix(makeCodesBoleto(title, code, id, origem, priceCents, expireDate, notificationID), pix)
           : makeCodes(title, code, id, origem);
       return { origin: origem, codeToSave };
     } finally {

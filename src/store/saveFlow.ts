@@ -24,7 +24,7 @@ export type SaveDeps = {
 
 /** The scanner's save: reminder first for a boleto, then the code store; a failed save takes the reminder back. */
 export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Promise<SaveOutcome> {
-  const { barCode, origem, priceCents, expireDate } = request;
+  const { barCode, origem, priceCents, expireDate, pix } = request;
   const { schedule, cancel } = deps;
   if (Array.isArray(barCode) ? barCode.length === 0 : barCode === '') return 'empty';
 
@@ -53,7 +53,7 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
     await deps.save({
       barCode,
       origem,
-      ...(boleto ? { priceCents, expireDate, notificationID } : {}),
+      ...(boleto ? { priceCents, expireDate, notificationID, ...(pix ? { pix } : {}) } : {}),
     });
   } catch (error) {
     // The store's unwrap rejects with a plain serialized error, not an Error.

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PixResult } from '@/pix';
+import { colors, formatMoney, t } from '@/ui';
+
+// Host of a dynamic charge's location, shown so the payer sees whose server it names; never fetched.
+function hostOf(url: string): string {
+  return url.split(/[/?#]/, 1)[0] ?? url;
+}
+
+/** What a BR Code says, for the result sheet and the details screen; or why it is no valid Pix. */
+export function PixBlock({ pix }: { pix: PixResult }) {
+  if (!pix.valid) {
+    return (
+      <View style={[styles.block, styles.invalid]} accessibilityRole="alert">
+        <Text style={styles.invalidTitle}>{t('pix.invalid').trim()}</Text>
+        <Text style={styles.reason}>{pix.error}</Text>
+      </View>
+    );
+  }
+  const { code } = pix;
+  const amount =
+    code.amount !== null
+      ? formatMoney(Number(code.amount))
+      : code.initiation === 'dynamic'
+        ? t('pix.amountByCharge').trim()
+        : t('pix.amountFree').trim();
+  return (
+    <View style={styles.block} accessibilityLabel="Pix">
+      <Text style={styles.title}>{t('pix.title').trim()}</Text>
+      <Row label={t('pix.payee')} value={`${code.name} · ${code.city}`} note={t('pix.asWritten').trim()} />
+      {code.key !== null && code.keyType !== null ? <Row label={t('pix.key')} value={`${code.key} (${t(`pix.keyTypes.${code.keyType}`).trim()})`} /> : null}
+      <Row label={t('pix.amount')} value={amount ?? t('pix.amountFree').trim()} />
+      {code.txid !== null && code.txid !== '***' ? <Row label={t('pix.txid')} value={code.txid} /> : null}
+      {code.url !== null ? (
+        <>
+          <Row label={t('pix.charge')} value={hostOf(code.url)} />
+          <Text style={styles.note}>{t('pix.confirmedByBank').trim()}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Row({ label, value, note }: { label: string; value: string; note?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label.trim()}</Text>
+      <Text style={styles.value} selectable>
+        {value}
+      </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#E8F6F1', borderRadius: 12, padding: 12, gap: 8 },
+  title: { color: '#0B7A5C', fontSize: 18, fontWeight: 'bold' },
+  row: { gap: 2 },
+  label: { color: colors.textSecundary, fontSize: 13 },
+  value: { color: colors.accent, fontSize: 16 },
+  note: { color: colors.textSecundary, fontSize: 12, fontStyle: 'italic' },
+  invalid: { backgroundColor: '#FDECEC' },
+  invalidTitle: { color: colors.alert, fontSize: 16, fontWeight: 'bold' },
+  reason: { color: colors.textSecundary, fontSize: 13 },
+});
