@@ -100,3 +100,13 @@ describe('a Pix code in the sheet', () => {
     expect(screen.getByText(/does not match/)).toBeTruthy();
   });
 });
+
+test('in a Multi list, a Pix code says who it pays and an invalid one says so', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec builds the payloads
+  const { buildPix } = require('@/pix/brcode') as typeof import('@/pix/brcode');
+  const good = buildPix({ initiation: 'static', key: '12345678909', keyType: 'cpf', info: null, url: null, amount: '5.00', name: 'BANCA', city: 'NATAL', postalCode: null, txid: null });
+  const broken = good.slice(0, -1) + (good.endsWith('A') ? 'B' : 'A');
+  render(<BackDropThreeButtons visible typeFromMenu="Multi" showCode={['7891', good, broken]} actions={actions('Salvar tudo', null)} />);
+  expect(screen.getByText('Pix · BANCA · R$ 5,00')).toBeTruthy();
+  expect(screen.getAllByText('Código Pix inválido')).toHaveLength(1);
+});

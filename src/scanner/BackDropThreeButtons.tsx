@@ -144,8 +144,8 @@ export function BackDropThreeButtons({
             <Text style={styles.value}>{t('camera.backDrop.noCode')}</Text>
           ) : (
             (isBoleto ? [first] : list).map((entry, index) => (
+              <View key={index} style={styles.entry}>
               <TextInput
-                key={index}
                 accessibilityLabel={`${t('camera.backDrop.codeLable')}${index + 1}`}
                 value={isBoleto && !editMode ? groupTypedLine(entryText(entry)) : entryText(entry)}
                 onChangeText={(text) => editEntry(index, text)}
@@ -156,6 +156,8 @@ export function BackDropThreeButtons({
                 autoCapitalize="none"
                 style={[styles.field, editMode && styles.fieldEditing]}
               />
+              {typeFromMenu === 'Multi' ? <PixLine text={entryText(entry)} /> : null}
+              </View>
             ))
           )}
         </View>
@@ -230,6 +232,16 @@ export function BackDropThreeButtons({
   );
 }
 
+// In a list of many codes, a Pix one gets a line saying who it pays, or that it is invalid.
+function PixLine({ text }: { text: string }) {
+  if (!looksLikePix(text)) return null;
+  const pix = parsePix(text);
+  const line = pix.valid
+    ? [t('pix.title').trim(), pix.code.name, pix.code.amount !== null ? formatMoney(Number(pix.code.amount)) : null].filter(Boolean).join(' · ')
+    : t('pix.invalid').trim();
+  return <Text style={[styles.pixLine, !pix.valid && styles.pixLineInvalid]}>{line}</Text>;
+}
+
 function SmallAction({ label, onPress, busy = false }: { label: string; onPress?: () => void; busy?: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
@@ -249,6 +261,9 @@ const styles = StyleSheet.create({
   label: { color: colors.textSecundary, fontSize: 15 },
   value: { color: colors.accent, fontSize: 16 },
   codeBox: { gap: 8 },
+  entry: { gap: 2 },
+  pixLine: { color: '#0B7A5C', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  pixLineInvalid: { color: colors.alert },
   field: {
     textAlign: 'center',
     backgroundColor: '#E0E5FF',
