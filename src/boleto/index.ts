@@ -46,3 +46,4 @@ export type {
   TipoCodigo,
 } from './decoding';
 export { relatorioBoleto, relatorioBoletos, linhasDaEntrada } from './report';
+export { readTypedLine, type BlockState, type TypedLine } from './typing';

@@ -10,7 +10,8 @@ export type SavedCodeItem = { id: number; code: string; title: string; origin: s
 export type MainStackParamList = {
   Home: undefined;
   // `camera: 'unavailable'`: the permission was refused; the scanner opens for photos only.
-  CodeReader: { typeMenu: TypeMenu; camera?: 'unavailable' };
+  // `typing`: opens with "Digitar código" up, for a line typed or pasted.
+  CodeReader: { typeMenu: TypeMenu; camera?: 'unavailable'; typing?: boolean };
   Mirror: { typeMenu: 'boleto' };
   // A folder to open at once, as after a duplicate save.
   Archive: { folder?: CodeCategory } | undefined;

@@ -26,6 +26,8 @@ import type * as Notifications from './notifications';
 import type * as NotificationsWeb from './notifications.web';
 import type * as Orientation from './orientation';
 import type * as OrientationWeb from './orientation.web';
+import type * as PastedImage from './pastedImage';
+import type * as PastedImageWeb from './pastedImage.web';
 import type * as QuickActions from './quickActions';
 import type * as QuickActionsWeb from './quickActions.web';
 import type * as RestartApp from './restartApp';
@@ -56,6 +58,7 @@ type Twins = {
   mail: Same<typeof Mail, typeof MailWeb>;
   notifications: Same<typeof Notifications, typeof NotificationsWeb>;
   orientation: Same<typeof Orientation, typeof OrientationWeb>;
+  pastedImage: Same<typeof PastedImage, typeof PastedImageWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
@@ -79,6 +82,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   mail: true,
   notifications: true,
   orientation: true,
+  pastedImage: true,
   quickActions: true,
   restartApp: true,
   share: true,

@@ -6,10 +6,12 @@ import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from 
 import { layoutOf } from '@/core/kinds';
 import type { MainScreenProps } from '@/core/routes';
 import { log } from '@/log';
+import { dadosBoleto } from '@/boleto';
 import { looksLikePix, parsePix } from '@/pix';
 import { showAlert } from '@/platform/alert';
 import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
 import { pickImage, readCodesFromImage } from '@/platform/imageReader';
+import { onPastedImage } from '@/platform/pastedImage';
 import { lockPortrait } from '@/platform/orientation';
 import { vibrate } from '@/platform/vibration';
 import { saveScannedCode } from '@/store/codeChanges';
@@ -23,6 +25,7 @@ import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
 import { CameraMode } from './CameraMode';
 import { LAYOUTS, PRIMARY } from './layouts';
 import { Messagem } from './Messagem';
+import { TypeLinePanel } from './TypeLinePanel';
 import { initialScannerState, scannerReducer, shownBoleto, type MessageType, type ScannerEvent, type ScannerState } from './scannerState';
 import { useBook } from './useBook';
 
@@ -55,6 +58,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const [cameraMounted, setCameraMounted] = useState(false);
   // Refused or missing: the scanner still reads photos, and says how to allow the camera.
   const [cameraFailed, setCameraFailed] = useState(route.params.camera === 'unavailable');
+  // "Digitar código" is up: the camera waits, and a typed line opens the sheet like a read.
+  const [typing, setTyping] = useState(route.params.typing === true && layoutOf(route.params.typeMenu) === 'boleto');
+  const typingRef = useRef(typing);
+  useEffect(() => {
+    typingRef.current = typing;
+  }, [typing]);
   const [mask, setMask] = useState<LayoutRectangle | null>(null);
   const [band, setBand] = useState<LayoutRectangle | null>(null);
   const picking = useRef(false);
@@ -121,16 +130,27 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
 
   const onCode = useCallback(
     (text: string) => {
-      if (ref.current.scanActive) handleRead(text);
+      if (ref.current.scanActive && !typingRef.current) handleRead(text);
     },
     [handleRead, ref],
   );
 
-  const scanFromImage = useCallback(async () => {
+  const onTypedLine = useCallback(
+    (digits: string) => {
+      const result = dadosBoleto(digits);
+      if (!result.sucesso) return;
+      setTyping(false);
+      vibrate(100);
+      send({ type: 'detected', entry: result });
+    },
+    [send],
+  );
+
+  const readPicture = useCallback(async (pick: () => Promise<string | null | undefined>) => {
     if (picking.current) return;
     picking.current = true;
     try {
-      const uri = await pickImage();
+      const uri = await pick();
       if (!uri) return;
       const codes = await readCodesFromImage(uri);
       const last = codes[codes.length - 1];
@@ -153,6 +173,11 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       picking.current = false;
     }
   }, [handleRead, layout, send]);
+
+  const scanFromImage = useCallback(() => readPicture(pickImage), [readPicture]);
+
+  // A screenshot pasted on the scanner is read like a chosen photo.
+  useEffect(() => onPastedImage((uri) => void readPicture(async () => uri)), [readPicture]);
 
   const copyCode = useCallback(async () => {
     try {
@@ -244,7 +269,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       {cameraFailed ? null : cameraMounted ? (
         <BarcodeCamera
           layout={layout}
-          paused={state.paused}
+          paused={state.paused || typing}
           torch={state.torch}
           region={region}
           onCode={onCode}
@@ -323,9 +348,15 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
             {layout === 'multi' ? (
               <OutlineWhiteButton title={t('camera.btn2')} onPress={() => send({ type: 'multiOpen' })} />
             ) : null}
+            {layout === 'boleto' ? <OutlineWhiteButton title={t('typing.open').trim()} onPress={() => setTyping(true)} /> : null}
           </View>
         </View>
       </View>
+      {typing ? (
+        <View style={[StyleSheet.absoluteFill, styles.typing]}>
+          <TypeLinePanel onLine={onTypedLine} onClose={() => setTyping(false)} />
+        </View>
+      ) : null}
       <BackDropThreeButtons
         visible={state.visible}
         typeFromMenu={typeMenu}
@@ -430,6 +461,7 @@ const styles = StyleSheet.create({
   bl: { bottom: 0, left: 0, borderBottomWidth: 5, borderLeftWidth: 5 },
   br: { bottom: 0, right: 0, borderBottomWidth: 5, borderRightWidth: 5 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  typing: { backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 16 },
   rotateHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   fill: { flex: 1 },
   noCamera: { maxWidth: 420, alignItems: 'center', gap: 12, padding: 20 },

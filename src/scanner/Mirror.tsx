@@ -21,6 +21,7 @@ export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
           title={t('mirror.btn')}
           onPress={() => openScanner('boleto')}
         />
+        <OutlineButton title={t('typing.open').trim()} onPress={() => navigation.navigate('CodeReader', { typeMenu: 'boleto', typing: true })} />
         {/* A browser has no back key of its own for a screen without a header. */}
         {navigation.canGoBack() ? <OutlineButton title={t('common.back').trim()} onPress={() => navigation.goBack()} /> : null}
       </View>

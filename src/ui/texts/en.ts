@@ -340,6 +340,17 @@ export const en: Texts = {
     mark: 'Pix ',
     keyTypes: { cpf: 'CPF ', cnpj: 'CNPJ ', phone: 'Phone ', email: 'E-mail ', random: 'Random key ' },
   },
+  typing: {
+    open: 'Type the code ',
+    title: 'Type or paste the typed line ',
+    hint: 'The boleto numbers, as printed above the barcode ',
+    paste: 'Paste ',
+    close: 'Close ',
+    invalid: 'Invalid typed line ',
+    wrongBlock: 'Block %{n} does not check out: look at its digits again. ',
+    block: 'Block %{n} ',
+    pasteFailed: 'Could not paste: copy the line again and retry. ',
+  },
   about: {
     btnRating: 'Rate 5 stars ',
     btnFeedback: 'Send feedback ',

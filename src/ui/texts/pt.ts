@@ -339,6 +339,17 @@ export const pt = {
     mark: 'Pix ',
     keyTypes: { cpf: 'CPF ', cnpj: 'CNPJ ', phone: 'Telefone ', email: 'E-mail ', random: 'Chave aleatória ' },
   },
+  typing: {
+    open: 'Digitar código ',
+    title: 'Digite ou cole a linha digitável ',
+    hint: 'Os números do boleto, como aparecem acima do código de barras ',
+    paste: 'Colar ',
+    close: 'Fechar ',
+    invalid: 'Linha digitável inválida ',
+    wrongBlock: 'O bloco %{n} não confere: verifique os números dele. ',
+    block: 'Bloco %{n} ',
+    pasteFailed: 'Não foi possível colar: copie a linha de novo e tente outra vez. ',
+  },
   about: {
     btnRating: 'Avalie 5 estrelas ',
     btnFeedback: 'Enviar sugestão ',
