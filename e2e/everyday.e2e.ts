@@ -2,7 +2,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
-import { seed, shot } from './helpers';
+import { openCard, seed, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const folder = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -17,9 +17,7 @@ test('without a camera the scanner opens for photos and says how to allow the ca
   const browser = await chromium.launch(config.use?.launchOptions);
   try {
     const page = await pageIn(browser, baseURL);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Outros', { exact: true }).click();
+    await openCard(page, 'Outros');
     await expect(visible(page, 'Câmera indisponível')).toBeVisible();
     await expect(page.getByText(/permissões do site/)).toBeVisible();
     await shot(page, 'scanner-no-camera');
@@ -42,9 +40,7 @@ test("the browser's Back with the result sheet up closes the sheet, and reading 
   const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: 'https://example.com/back', scale: 3 }), ...Array(6).fill(empty)], 15));
   try {
     const page = await pageIn(browser, baseURL);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Código exibido na TV', { exact: true }).click();
+    await openCard(page, 'Código exibido na TV');
     await expect(page.getByText('Leitura concluída')).toBeInViewport();
     // Past the code's half second, so no fresh read reopens the sheet at once.
     await page.waitForTimeout(1000);
@@ -106,9 +102,7 @@ test('a page that cannot be reached shows a plain message with a retry and a new
   const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: 'https://offline.invalid/programa', scale: 3 })]));
   try {
     const page = await pageIn(browser, baseURL);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Código exibido na TV', { exact: true }).click();
+    await openCard(page, 'Código exibido na TV');
     await expect(page.getByText('Leitura concluída')).toBeInViewport();
     await page.getByRole('button', { name: 'Acessar conteúdo', exact: true }).click();
     await expect(visible(page, 'Não foi possível abrir a página')).toBeVisible();
@@ -153,9 +147,7 @@ test('a photo that is empty, corrupt or an image bomb says it could not be read'
   const browser = await browserWithClip(clip([await blank()]));
   try {
     const page = await pageIn(browser, baseURL);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Outros', { exact: true }).click();
+    await openCard(page, 'Outros');
     for (const [name, buffer] of [
       ['bomb.png', bomb],
       ['empty.png', Buffer.alloc(0)],

@@ -59,3 +59,10 @@ export async function seed(page: Page, rows: Row[]) {
   await expectHome(page);
 }
 
+
+// A first visit straight to one card's scanner (or, for boletos, its instructions screen).
+export async function openCard(page: Page, card: string) {
+  await page.goto('/');
+  await page.getByText('Pular tutorial').first().click();
+  await page.getByText(card, { exact: true }).click();
+}

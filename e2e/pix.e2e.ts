@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { buildPix, crc16, type PixCode } from '../src/pix/brcode';
 import { bankBoleto, blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
-import { shot } from './helpers';
+import { openCard, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -28,9 +28,7 @@ async function readThroughCamera(baseURL: string | undefined, payload: string, c
   const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: payload, scale: 3 })]));
   const page = await pageIn(browser, baseURL);
   await page.context().grantPermissions(['camera', 'clipboard-read', 'clipboard-write']);
-  await page.goto('/');
-  await page.getByText('Pular tutorial').first().click();
-  await page.getByText(card, { exact: true }).click();
+  await openCard(page, card);
   await expect(page.getByText('Leitura concluída')).toBeInViewport();
   await shot(page, name);
   return { browser, page };
@@ -93,9 +91,7 @@ test('a photo of a boleto híbrido shows the slip and its Pix, and saving keeps 
   try {
     const page = await pageIn(browser, baseURL);
     await page.context().grantPermissions(['camera', 'clipboard-read', 'clipboard-write']);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Boletos (Banco)', { exact: true }).click();
+    await openCard(page, 'Boletos (Banco)');
     await page.getByText('Entendi', { exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload foto' }).click();

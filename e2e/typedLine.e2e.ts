@@ -2,15 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { BANK_LINE } from '../src/boleto/testSlips';
 import { blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
-import { shot } from './helpers';
+import { openCard, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const changed = (line: string, at: number) => line.slice(0, at) + String((Number(line[at]) + 1) % 10) + line.slice(at + 1);
 
 async function openTyping(page: Page) {
-  await page.goto('/');
-  await page.getByText('Pular tutorial').first().click();
-  await page.getByText('Boletos (Banco)', { exact: true }).click();
+  await openCard(page, 'Boletos (Banco)');
   await page.getByRole('button', { name: 'Digitar código' }).click();
   await expect(page.getByLabel('TypeLine')).toBeVisible();
   return page.getByRole('textbox', { name: 'Digitar código' });
@@ -42,9 +40,7 @@ test('a screenshot pasted on the scanner is read like a photo', async ({ baseURL
   const browser = await browserWithClip(clip([await blank()]));
   try {
     const page = await pageIn(browser, baseURL);
-    await page.goto('/');
-    await page.getByText('Pular tutorial').first().click();
-    await page.getByText('Outros', { exact: true }).click();
+    await openCard(page, 'Outros');
     await expect(page.getByLabel('CodeReader')).toBeVisible();
     const png = (await frame({ bcid: 'code128', text: 'PASTED-77', scale: 3, height: 12 }, { width: 800, height: 600 })).toString('base64');
     await page.evaluate((data) => {
