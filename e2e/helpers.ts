@@ -66,3 +66,13 @@ export async function openCard(page: Page, card: string) {
   await page.getByText('Pular tutorial').first().click();
   await page.getByText(card, { exact: true }).click();
 }
+
+// A dialog fades in; waits until nothing above it is see-through, so a picture shows it whole.
+export async function dialogShown(page: Page) {
+  await page.waitForFunction(() => {
+    let node: Element | null = document.querySelector('[role="alert"]');
+    if (!node) return false;
+    for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  });
+}

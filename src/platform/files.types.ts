@@ -10,4 +10,6 @@ export type SharedFile = {
   dialogTitle?: string;
   /** Where the file is kept on a phone. */
   directory: 'cache' | 'document';
+  /** On the web, always a download (a backup is kept, not sent somewhere). */
+  download?: boolean;
 };

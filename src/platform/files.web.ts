@@ -14,7 +14,7 @@ export async function shareFile(file: SharedFile): Promise<ShareFileOutcome> {
   const blob = new Blob([bytesOf(file.base64)], { type: file.mimeType });
   const asFile = new File([blob], file.name, { type: file.mimeType });
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
-  if (nav.share && nav.canShare?.({ files: [asFile] })) {
+  if (!file.download && nav.share && nav.canShare?.({ files: [asFile] })) {
     try {
       await nav.share({ files: [asFile], title: file.dialogTitle });
       return 'shared';

@@ -12,6 +12,8 @@ import type * as CameraPermission from './cameraPermission';
 import type * as CameraPermissionWeb from './cameraPermission.web';
 import type * as Clipboard from './clipboard';
 import type * as ClipboardWeb from './clipboard.web';
+import type * as FilePicker from './filePicker';
+import type * as FilePickerWeb from './filePicker.web';
 import type * as Files from './files';
 import type * as FilesWeb from './files.web';
 import type * as ImageReader from './imageReader';
@@ -51,6 +53,7 @@ type Twins = {
   camera: Same<typeof Camera, typeof CameraWeb>;
   cameraPermission: Same<typeof CameraPermission, typeof CameraPermissionWeb>;
   clipboard: Same<typeof Clipboard, typeof ClipboardWeb>;
+  filePicker: Same<typeof FilePicker, typeof FilePickerWeb>;
   files: Same<typeof Files, typeof FilesWeb>;
   imageReader: Same<typeof ImageReader, typeof ImageReaderWeb>;
   keyValue: Same<typeof KeyValue, typeof KeyValueWeb>;
@@ -75,6 +78,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   camera: true,
   cameraPermission: true,
   clipboard: true,
+  filePicker: true,
   files: true,
   imageReader: true,
   keyValue: true,

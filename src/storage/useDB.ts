@@ -12,6 +12,18 @@ export type BoletoExtras = {
   pix?: string | null;
 };
 
+/** A code to restore: its folder and the fields a backup keeps. */
+export type RestoreRow = {
+  table: CodeCategory;
+  code: string;
+  title: string;
+  priceCents?: Amount;
+  expireDate?: string | null;
+  notificationID?: string | null;
+  paid?: boolean;
+  pix?: string | null;
+};
+
 // The only columns ever added after creation, and the types they may take.
 const ADDED_COLUMNS = ['price_cents', 'expire_date', 'notification_id', 'paid', 'pix'] as const;
 const COLUMN_TYPES = ['INTEGER', 'TEXT'] as const;
@@ -242,7 +254,65 @@ export function createLocalDB(db: DBConnection) {
     return logAndRaise(() => run(db, `DELETE FROM ${name} WHERE id IN (?,?,?,?,?,?,?,?,?,?)`, slots));
   }
 
+  // Restored codes go in one transaction: a file that fails halfway leaves code.db as it was.
+  async function restoreCodes(rows: readonly RestoreRow[]): Promise<boolean[]> {
+    if (rows.some((row) => row.table === 'BoletoCode')) {
+      await ensureBoletoColumns({ hasColumn, addColumns });
+      if (!(await hasColumn('BoletoCode', 'paid'))) await addColumns('BoletoCode', 'paid', 'INTEGER');
+    }
+    const statements = new Map<string, DBStatement>();
+    const statement = async (sql: string) => {
+      let prepared = statements.get(sql);
+      if (!prepared) {
+        prepared = await db.prepare(sql);
+        statements.set(sql, prepared);
+      }
+      return prepared;
+    };
+    const added: boolean[] = [];
+    await db.exec('BEGIN IMMEDIATE');
+    try {
+      for (const row of rows) {
+        const name = assertCategory(row.table);
+        const found = await (await statement(`SELECT 1 AS found FROM ${name} WHERE code = $code LIMIT 1`)).all({ $code: row.code });
+        if (found.length > 0) {
+          added.push(false);
+          continue;
+        }
+        if (name === 'BoletoCode') {
+          await (
+            await statement(
+              `INSERT INTO ${name} (code, title, origin, price_cents, expire_date, notification_id, paid, pix) ` +
+                'VALUES ($code, $title, $origin, $price_cents, $expire_date, $notification_id, $paid, $pix)',
+            )
+          ).run({
+            $code: row.code,
+            $title: row.title,
+            $origin: name,
+            $price_cents: bindable(row.priceCents),
+            $expire_date: bindable(row.expireDate),
+            $notification_id: bindable(row.notificationID),
+            $paid: row.paid ? 1 : null,
+            $pix: bindable(row.pix),
+          });
+        } else {
+          await (await statement(`INSERT INTO ${name} (code, title, origin) VALUES ($code, $title, $origin)`)).run({ $code: row.code, $title: row.title, $origin: name });
+        }
+        added.push(true);
+      }
+      await db.exec('COMMIT');
+    } catch (error) {
+      await db.exec('ROLLBACK').catch(() => undefined);
+      log.info('Restore failed and was rolled back', error);
+      throw error;
+    } finally {
+      for (const prepared of statements.values()) await prepared.finalize().catch(() => undefined);
+    }
+    return added;
+  }
+
   return {
+    restoreCodes,
     addItemInTable,
     getDataFromTable,
     updateItemInTable,

@@ -3,7 +3,14 @@
 // for a slip that is really gone.
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
+import { calculateDaysToExpire } from '@/actions/dates';
+import { reminderOffset } from '@/actions/reminders';
 import { log } from '@/log';
+import type { RestoreRow } from '@/storage/useDB';
+import { formatDate, formatMoney } from '@/ui/format';
+import { t } from '@/ui/texts';
+
+import { parseBackup } from './backup';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
 import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
@@ -17,6 +24,8 @@ type ThunkConfig = {
 };
 
 export const CODE_MISSING = 'missing';
+export const BACKUP_INVALID = 'backup-invalid';
+export const BACKUP_NEWER = 'backup-newer';
 
 function remindersOf(records: readonly Codes[]): string[] {
   return records
@@ -102,5 +111,53 @@ export const deleteAllData = createAsyncThunk<void, void, ThunkConfig>(
       throw error;
     }
     await reminders.cancelAll();
+  },
+);
+
+export type RestoreOutcome = { added: number; existed: number };
+
+/**
+ * A backup file merged into code.db in one transaction: codes already in their folder are skipped,
+ * the rest added, and the store read again. Restored unpaid slips due later get a new reminder
+ * when reminders are on (a reminder id from another device means nothing here).
+ */
+export const restoreBackup = createAsyncThunk<RestoreOutcome, string, ThunkConfig>(
+  'barCode/restoreBackup',
+  async (content, { dispatch, getState, extra: { localDB, reminders } }) => {
+    const parsed = parseBackup(content);
+    if (!parsed.ok) throw new Error(parsed.reason === 'newer' ? BACKUP_NEWER : BACKUP_INVALID);
+    const remind = getState().initialSettings.settings.notificationBoleto;
+    const rows: RestoreRow[] = [];
+    const scheduled: string[] = [];
+    for (const { category, record } of parsed.entries) {
+      let notificationID: string | null = null;
+      if (category === 'BoletoCode' && remind && !record.paid) {
+        const offset = reminderOffset(calculateDaysToExpire(record.expire_date ?? null));
+        if (offset !== null) {
+          notificationID =
+            (await reminders
+              .schedule(
+                t('reminders.title').trim(),
+                t('reminders.body', { amount: formatMoney(record.price_cents) ?? '--', date: formatDate(record.expire_date) ?? '--' }).trim(),
+                offset,
+              )
+              .catch(() => undefined)) ?? null;
+          if (notificationID) scheduled.push(notificationID);
+        }
+      }
+      rows.push({ table: category, code: record.code, title: record.title, priceCents: record.price_cents, expireDate: record.expire_date, paid: record.paid, pix: record.pix, notificationID });
+    }
+    let added: boolean[];
+    try {
+      added = await localDB.restoreCodes(rows);
+    } catch (error) {
+      await Promise.all(scheduled.map((id) => reminders.cancel(id)));
+      throw error;
+    }
+    // Codes that were already there keep their own reminders; the new ones for them go.
+    await Promise.all(rows.filter((row, i) => !added[i] && row.notificationID).map((row) => reminders.cancel(row.notificationID)));
+    await dispatch(reloadCodes()).unwrap();
+    const count = added.filter(Boolean).length;
+    return { added: count, existed: added.length - count };
   },
 );

@@ -3,7 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAllNotifications, handleNotification, removeAllNotifications } from '@/actions';
-import { deleteAllData } from '@/store/codeChanges';
+import { BACKUP_NEWER, deleteAllData, restoreBackup } from '@/store/codeChanges';
+import { backupName, makeBackup, MAX_BACKUP_CHARS, utf8Base64 } from '@/store/backup';
+import { pickTextFile } from '@/platform/filePicker';
+import { shareFile } from '@/platform/files';
 import { changeSettingsNotification } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { config } from '@/config';
@@ -16,6 +19,7 @@ import { ItemSettings } from './ItemSettings';
 export function Settings() {
   const dispatch = useAppDispatch();
   const on = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
+  const collections = useAppSelector((s) => s.barCodes);
   const [count, setCount] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -65,6 +69,40 @@ export function Settings() {
     }
   };
 
+  const backup = async () => {
+    const name = backupName(new Date());
+    try {
+      const text = makeBackup(collections, new Date());
+      const base64 = utf8Base64(text);
+      const outcome = await shareFile({ name, base64, mimeType: 'application/json', directory: 'document', download: true });
+      if (outcome === 'downloaded') showAlert(t('files.downloadedTitle').trim(), t('backup.saved', { name }).trim());
+    } catch {
+      showAlert(t('common.attention').trim(), t('files.exportFailed').trim());
+    }
+  };
+
+  const restore = async () => {
+    let picked;
+    try {
+      picked = await pickTextFile({ accept: ['application/json', '.json'], maxBytes: MAX_BACKUP_CHARS });
+    } catch {
+      showAlert(t('common.attention').trim(), t('backup.invalid').trim());
+      return;
+    }
+    if (!picked) return;
+    setBusy(true);
+    try {
+      const { added, existed } = await dispatch(restoreBackup(picked.text)).unwrap();
+      showAlert(t('backup.restore').trim(), t('backup.restored', { added, existed }).trim());
+    } catch (error) {
+      const reason = (error as { message?: unknown } | null)?.message;
+      showAlert(t('common.attention').trim(), t(reason === BACKUP_NEWER ? 'backup.newer' : reason === 'backup-invalid' ? 'backup.invalid' : 'backup.failed').trim());
+    } finally {
+      setBusy(false);
+      await readCount();
+    }
+  };
+
   const askDeleteAll = () =>
     showAlert(t('common.attention').trim(), t('settingsAlerts.deleteAllText').trim(), [
       { text: t('settingsAlerts.cancel').trim(), style: 'cancel' },
@@ -90,6 +128,8 @@ export function Settings() {
           helperText={t('settings.options.ManageConsent.helperText')}
           onPress={() => void openExternalLink(config.privacyChoicesPage)}
         />
+        <ItemSettings iconName="upload" headding={t('backup.make')} helperText={t('backup.makeHelper')} onPress={() => void backup()} />
+        <ItemSettings iconName="download" headding={t('backup.restore')} helperText={t('backup.restoreHelper')} onPress={() => void restore()} />
         <ItemSettings
           iconName="delete"
           headding={t('settings.options.removeAllData.heading')}

@@ -351,6 +351,17 @@ export const en: Texts = {
     block: 'Block %{n} ',
     pasteFailed: 'Could not paste: copy the line again and retry. ',
   },
+  backup: {
+    make: 'Back up ',
+    makeHelper: 'Saves every code to a file, to keep in Drive, iCloud or on a computer ',
+    restore: 'Restore a backup ',
+    restoreHelper: 'Brings back the codes of a backup file; those already here are not repeated ',
+    restored: '%{added} code(s) restored, %{existed} already here ',
+    invalid: 'Invalid backup file ',
+    newer: 'Backup file from a newer version of the app ',
+    failed: 'Could not restore. Nothing was changed. ',
+    saved: 'Backup saved: %{name} ',
+  },
   about: {
     btnRating: 'Rate 5 stars ',
     btnFeedback: 'Send feedback ',

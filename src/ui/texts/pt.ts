@@ -350,6 +350,17 @@ export const pt = {
     block: 'Bloco %{n} ',
     pasteFailed: 'Não foi possível colar: copie a linha de novo e tente outra vez. ',
   },
+  backup: {
+    make: 'Fazer backup ',
+    makeHelper: 'Salva todos os códigos em um arquivo, para guardar no Drive, no iCloud ou no computador ',
+    restore: 'Restaurar backup ',
+    restoreHelper: 'Traz de volta os códigos de um arquivo de backup; os que já existem não se repetem ',
+    restored: '%{added} código(s) restaurado(s), %{existed} já existiam ',
+    invalid: 'Arquivo de backup inválido ',
+    newer: 'Arquivo de backup de uma versão mais nova do app ',
+    failed: 'Não foi possível restaurar. Nada foi alterado. ',
+    saved: 'Backup salvo: %{name} ',
+  },
   about: {
     btnRating: 'Avalie 5 estrelas ',
     btnFeedback: 'Enviar sugestão ',

@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { log } from '@/log';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
+import { testServices } from '@/test-utils/store';
+
+import { backupName, makeBackup, parseBackup } from './backup';
+import { deleteAllData, reloadCodes, restoreBackup } from './codeChanges';
+import { initialBarCodeData, saveBarCode, togglePaid } from './codeSlice';
+import type { StoreServices } from './services';
+import { createAppStore } from './store';
+
+let db: TestDatabase;
+let services: StoreServices;
+beforeEach(async () => {
+  log.clear();
+  db = await openTestDatabase();
+  services = testServices(db, { schedule: async () => 'r', cancel: async () => undefined, cancelAll: async () => undefined });
+});
+afterEach(() => db.close());
+
+test('the file is named by the day', () => {
+  expect(backupName(new Date(2026, 0, 5))).toBe('leitor-codigos-2026-01-05.json');
+});
+
+describe('a file is checked whole before anything is restored', () => {
+  const good = makeBackup({ ...initialBarCodeData, OtherCode: [{ id: 1, code: 'x', title: 'Item 0', origin: 'OtherCode' }] }, new Date());
+  const edit = (change: (file: Record<string, unknown>) => void) => {
+    const file = JSON.parse(good);
+    change(file);
+    return JSON.stringify(file);
+  };
+  test.each([
+    ['not JSON', '{"format": "leitor', 'invalid'],
+    ['another kind of file', '{"hello": 1}', 'invalid'],
+    ['a newer format', edit((f) => (f.version = 2)), 'newer'],
+    ['a code that is not a text', edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = [{ code: 7, title: 't' }])), 'invalid'],
+    ['a folder that is not a list', edit((f) => ((f.codes as Record<string, unknown>).TVCode = 'x')), 'invalid'],
+    ['a code with a NUL', edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = [{ code: 'a\u0000b', title: 't' }])), 'invalid'],
+    ['more than 100,000 codes', edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = Array.from({ length: 100_001 }, (_, i) => ({ code: `c${i}`, title: 't' })))), 'invalid'],
+  ])('%s is refused', (_name, content, reason) => {
+    expect(parseBackup(content)).toEqual({ ok: false, reason });
+  });
+
+  test('SQL and HTML in a code are only text', () => {
+    const content = edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = [{ code: "'); DROP TABLE OtherCode; --<script>", title: '<b>x</b>' }]));
+    expect(parseBackup(content)).toMatchObject({ ok: true, entries: [{ category: 'OtherCode' }] });
+  });
+});
+
+test('backup, delete everything, restore: the same codes come back as they were; a second restore adds nothing', async () => {
+  const store = createAppStore(services);
+  // As at start: the boot read brings the tables up to date.
+  await store.dispatch(reloadCodes()).unwrap();
+  await store.dispatch(saveBarCode({ barCode: 'tv-1', origem: 'TVCode' })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: '2379x', origem: 'BoletoCode', priceCents: 150.5, expireDate: '1/1/2099', pix: '000201pix' })).unwrap();
+  await store.dispatch(saveBarCode({ barCode: ['A,B', 'C'], origem: 'MultiCode' })).unwrap();
+  await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
+  const before = store.getState().barCodes;
+  const file = makeBackup(before, new Date());
+
+  await store.dispatch(deleteAllData()).unwrap();
+  expect(await store.dispatch(restoreBackup(file)).unwrap()).toEqual({ added: 3, existed: 0 });
+  const after = store.getState().barCodes;
+  expect(after.TVCode.map((r) => [r.code, r.title])).toEqual([['tv-1', 'TV 0']]);
+  expect(after.BoletoCode[0]).toMatchObject({ code: '2379x', title: 'Boleto 0', price_cents: 150.5, expire_date: '1/1/2099', paid: 1, pix: '000201pix' });
+  expect(after.MultiCode[0].code).toBe('["A,B","C"]');
+
+  expect(await store.dispatch(restoreBackup(file)).unwrap()).toEqual({ added: 0, existed: 3 });
+  expect(store.getState().barCodes.TVCode).toHaveLength(1);
+});
+
+test('a restore that fails halfway leaves code.db as it was', async () => {
+  const store = createAppStore(services);
+  await store.dispatch(saveBarCode({ barCode: 'kept', origem: 'OtherCode' })).unwrap();
+  const file = makeBackup({ ...initialBarCodeData, OtherCode: [{ id: 1, code: 'new-1', title: 'a', origin: 'OtherCode' }, { id: 2, code: 'new-2', title: 'b', origin: 'OtherCode' }] }, new Date());
+  const real = db.prepare.bind(db);
+  let inserts = 0;
+  services.localDB = testServices({
+    prepare: async (sql) => {
+      const statement = await real(sql);
+      if (!sql.startsWith('INSERT')) return statement;
+      return { ...statement, run: async (params) => (++inserts === 2 ? Promise.reject(new Error('disk full')) : statement.run(params)), finalize: () => statement.finalize() };
+    },
+    exec: (sql) => db.exec(sql),
+  }).localDB;
+  await expect(store.dispatch(restoreBackup(file)).unwrap()).rejects.toMatchObject({ message: 'disk full' });
+  expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
+});

@@ -1,0 +1,107 @@
+// The backup file: every saved code of the six folders with all its fields, under a format name
+// and version, and the checks a file must pass whole before anything of it is restored.
+import { CATEGORIES, type CodeCategory } from '@/core/kinds';
+import type { CodesBoleto } from '@/storage/categories';
+
+export const BACKUP_FORMAT = 'leitor-codigos-backup';
+export const BACKUP_VERSION = 1;
+/** The most codes one file may bring. */
+export const MAX_BACKUP_CODES = 100_000;
+/** The largest file read, in characters: 100,000 codes with long texts fit well within it. */
+export const MAX_BACKUP_CHARS = 64 * 1024 * 1024;
+const MAX_CODE_CHARS = 8_000;
+const MAX_TITLE_CHARS = 1_000;
+
+export type BackupRecord = {
+  code: string;
+  title: string;
+  price_cents?: number | string | null;
+  expire_date?: string | null;
+  paid?: boolean;
+  pix?: string | null;
+};
+
+export type BackupFile = {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  exportedAt: string;
+  codes: Record<CodeCategory, BackupRecord[]>;
+};
+
+export type RestoreEntry = { category: CodeCategory; record: BackupRecord };
+export type ParsedBackup = { ok: true; entries: RestoreEntry[] } | { ok: false; reason: 'invalid' | 'newer' };
+
+const isPaid = (paid: unknown) => paid === true || paid === 1;
+
+/** The file's name for a day: leitor-codigos-AAAA-MM-DD.json. */
+export function backupName(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `leitor-codigos-${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}.json`;
+}
+
+export function makeBackup(collections: Record<CodeCategory, readonly CodesBoleto[]>, now: Date): string {
+  const codes = {} as Record<CodeCategory, BackupRecord[]>;
+  for (const category of CATEGORIES) {
+    codes[category] = collections[category].map((r) => {
+      const record: BackupRecord = { code: String(r.code), title: String(r.title) };
+      if (category === 'BoletoCode') {
+        record.price_cents = r.price_cents ?? null;
+        record.expire_date = r.expire_date ?? null;
+        record.paid = isPaid(r.paid);
+        record.pix = r.pix ?? null;
+      }
+      return record;
+    });
+  }
+  const file: BackupFile = { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt: now.toISOString(), codes };
+  return JSON.stringify(file);
+}
+
+const text = (value: unknown, max: number) => typeof value === 'string' && value.length <= max && !value.includes('\0');
+const optionalText = (value: unknown, max: number) => value === undefined || value === null || text(value, max);
+
+function validRecord(value: unknown, category: CodeCategory): value is BackupRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const r = value as Record<string, unknown>;
+  if (!text(r.code, MAX_CODE_CHARS) || r.code === '' || !text(r.title, MAX_TITLE_CHARS)) return false;
+  if (category !== 'BoletoCode') return true;
+  const amountOk = r.price_cents === undefined || r.price_cents === null || (typeof r.price_cents === 'number' && Number.isFinite(r.price_cents)) || text(r.price_cents, 40);
+  const paidOk = r.paid === undefined || r.paid === null || typeof r.paid === 'boolean' || r.paid === 0 || r.paid === 1;
+  return amountOk && optionalText(r.expire_date, 40) && paidOk && optionalText(r.pix, 600);
+}
+
+/** A backup read whole: every code it brings, or why nothing of it may be restored. */
+export function parseBackup(content: string): ParsedBackup {
+  if (typeof content !== 'string' || content.length > MAX_BACKUP_CHARS) return { ok: false, reason: 'invalid' };
+  let file: unknown;
+  try {
+    file = JSON.parse(content);
+  } catch {
+    return { ok: false, reason: 'invalid' };
+  }
+  if (!file || typeof file !== 'object') return { ok: false, reason: 'invalid' };
+  const f = file as Record<string, unknown>;
+  if (f.format !== BACKUP_FORMAT || typeof f.version !== 'number' || !Number.isInteger(f.version) || f.version < 1) return { ok: false, reason: 'invalid' };
+  if (f.version > BACKUP_VERSION) return { ok: false, reason: 'newer' };
+  if (!f.codes || typeof f.codes !== 'object') return { ok: false, reason: 'invalid' };
+  const codes = f.codes as Record<string, unknown>;
+  const entries: RestoreEntry[] = [];
+  for (const category of CATEGORIES) {
+    const list = codes[category] ?? [];
+    if (!Array.isArray(list)) return { ok: false, reason: 'invalid' };
+    for (const record of list) {
+      if (!validRecord(record, category)) return { ok: false, reason: 'invalid' };
+      entries.push({ category, record });
+      if (entries.length > MAX_BACKUP_CODES) return { ok: false, reason: 'invalid' };
+    }
+  }
+  return { ok: true, entries };
+}
+
+/** UTF-8 text as base64, in chunks so a large backup does not overflow the call stack. */
+export function utf8Base64(content: string): string {
+  const bytes = new TextEncoder().encode(content);
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}
