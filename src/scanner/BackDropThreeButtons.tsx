@@ -151,6 +151,8 @@ export function BackDropThreeButtons({
                 onChangeText={(text) => editEntry(index, text)}
                 editable={editMode}
                 multiline
+                // Long codes (a Pix payload, a URL) show whole: the browser's text area does not grow by itself.
+                numberOfLines={Math.min(6, Math.max(2, Math.ceil(entryText(entry).length / 30)))}
                 autoCorrect={false}
                 autoComplete="off"
                 autoCapitalize="none"
