@@ -1,12 +1,14 @@
 // Reads each image given with the photo reader and prints one JSON line per image.
 //   npm run -s decode -- <image>...
 //   find photos -name '*.jpg' | npm run -s decode -- --stdin
+// PDF files are read too: up to 10 pages, each page's typed lines and drawn codes.
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import readline from 'node:readline';
 
 import { MAX_IMAGE_PIXELS } from '../src/platform/barcodeReading/imageSize';
 import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
+import { readPdf } from '../src/platform/barcodeReading/nodePdf';
 import { readCodes } from '../src/platform/barcodeReading/readCodes';
 
 // npm runs scripts from the package root; paths are the caller's, from where they typed them.
@@ -27,6 +29,14 @@ async function decodeOne(file: string): Promise<void> {
   try {
     const full = path.resolve(callerDir, file);
     error = await notReadable(full);
+    if (!error && /\.pdf$/i.test(full)) {
+      // A PDF: every page's text layer and drawing, one line for the whole file.
+      const pdf = await readPdf(full, nodeReadBarcodes);
+      const ms = Math.round((performance.now() - start) * 10) / 10;
+      if (pdf.error) process.exitCode = 1;
+      process.stdout.write(JSON.stringify({ file, codes: pdf.codes, pages: pdf.pages, ms, ...(pdf.note ? { note: pdf.note } : {}), ...(pdf.error ? { error: pdf.error } : {}) }) + '\n');
+      return;
+    }
     if (!error) codes = await readCodes(await loadPixels(full), nodeReadBarcodes);
   } catch (e) {
     error = e instanceof Error ? e.message : String(e);

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { toBuffer } from 'bwip-js/node';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+import { BANK_BARCODE, BANK_LINE_FORMATTED, COLL_LINE } from '../src/boleto/testSlips';
+
+// PDFs as slips arrive by e-mail, built here: a text layer, a drawn barcode, broken files.
+const ROOT = path.resolve(__dirname, '..');
+let dir: string;
+
+async function pdf(pages: ((page: import('pdf-lib').PDFPage, doc: PDFDocument) => Promise<void>)[]): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  for (const draw of pages) await draw(doc.addPage([595, 842]), doc);
+  return Buffer.from(await doc.save());
+}
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'decode-pdf-'));
+  const text = (line: string) => async (page: import('pdf-lib').PDFPage, doc: PDFDocument) => {
+    page.drawText(line, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  };
+  const changed = BANK_LINE_FORMATTED.replace('66666.777777', '66666.777778');
+  const barcode = async (page: import('pdf-lib').PDFPage, doc: PDFDocument) => {
+    const png = await toBuffer({ bcid: 'interleaved2of5', text: BANK_BARCODE, scale: 2, height: 12, includetext: false, paddingwidth: 20, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    const image = await doc.embedPng(png);
+    page.drawImage(image, { x: 30, y: 400, width: image.width * 0.5, height: image.height * 0.5 });
+  };
+  fs.writeFileSync(path.join(dir, 'text.pdf'), await pdf([text(`Banco 237-2  ${BANK_LINE_FORMATTED}`)]));
+  fs.writeFileSync(path.join(dir, 'collection.pdf'), await pdf([text(`${COLL_LINE.slice(0, 11)}-${COLL_LINE[11]} ${COLL_LINE.slice(12)}`)]));
+  fs.writeFileSync(path.join(dir, 'changed.pdf'), await pdf([text(`237-2 ${changed}`)]));
+  fs.writeFileSync(path.join(dir, 'drawn-page2.pdf'), await pdf([async () => undefined, barcode]));
+  fs.writeFileSync(path.join(dir, 'corrupt.pdf'), Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog >> garbage'));
+  fs.writeFileSync(path.join(dir, 'fake.pdf'), Buffer.from('just text named pdf'));
+}, 60_000);
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+test('one line per PDF: typed lines from the text layer, barcodes from the drawn pages, errors for broken files', () => {
+  const files = ['text.pdf', 'collection.pdf', 'changed.pdf', 'drawn-page2.pdf', 'corrupt.pdf', 'fake.pdf'];
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), ...files], {
+    cwd: ROOT,
+    env: { ...process.env, INIT_CWD: dir },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  expect(lines.map((l) => l.file)).toEqual(files);
+  const [text, collection, changed, drawn, corrupt, fake] = lines;
+  expect(text.codes).toContainEqual({ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') });
+  expect(collection.codes).toContainEqual({ format: 'TypedLine', text: COLL_LINE });
+  expect(changed.codes.filter((c: { format: string }) => c.format === 'TypedLine')).toEqual([]);
+  expect(drawn.codes[0]).toEqual({ format: 'ITF', text: BANK_BARCODE });
+  expect(drawn.pages).toBe(2);
+  expect(corrupt.error).toMatch(/unreadable PDF/);
+  expect(fake.error).toBe('not a PDF');
+  expect(r.status).toBe(1);
+});

@@ -1,0 +1,104 @@
+// PDF files for the decode command: each page's text layer searched for typed lines, and each
+// page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
+import { readFileSync } from 'node:fs';
+
+import { readTypedLine } from '../../boleto/typing';
+import { MAX_IMAGE_PIXELS } from './imageSize';
+import { readCodes, type DecodedCode, type ReadBarcodes } from './readCodes';
+
+/** Pages read at the most; the rest is said, not read. */
+export const MAX_PDF_PAGES = 10;
+/** Slip barcodes have bars of 0.254 mm: 150 dpi draws them at 1.5 pixels, enough to read. */
+const DPI = 150;
+/** A drawn page never exceeds this, whatever size the page says it has. */
+const MAX_PAGE_PIXELS = 12_000_000;
+
+export type PdfRead = { codes: DecodedCode[]; pages: number; error?: string; note?: string };
+
+// pdfjs-dist wants these, which Node 20 lacks.
+function polyfill() {
+  const P = Promise as unknown as { withResolvers?: () => unknown };
+  P.withResolvers ??= function withResolvers<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((a, b) => {
+      resolve = a;
+      reject = b;
+    });
+    return { promise, resolve, reject };
+  };
+  const proto = ArrayBuffer.prototype as unknown as { transferToFixedLength?: (n?: number) => ArrayBuffer };
+  proto.transferToFixedLength ??= function (this: ArrayBuffer, n?: number) {
+    const copy = new ArrayBuffer(n ?? this.byteLength);
+    new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(n ?? this.byteLength, this.byteLength)));
+    return copy;
+  };
+}
+
+export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+
+/**
+ * Typed lines in a page's text: runs of digits with dots, blanks or dashes between blocks, each
+ * 47- or 48-digit window of a run kept only when its check digits hold, so a bank code printed
+ * just before the line ("237-2") is not taken for part of it.
+ */
+export function typedLinesIn(text: string): string[] {
+  const found: string[] = [];
+  for (const run of text.match(/\d[\d .\-]{40,120}\d/g) ?? []) {
+    const digits = run.replace(/\D/g, '');
+    for (const length of [47, 48]) {
+      for (let at = 0; at + length <= digits.length; at++) {
+        const window = digits.slice(at, at + length);
+        if (!found.includes(window) && readTypedLine(window).valid && readTypedLine(window).length === length) found.push(window);
+      }
+    }
+  }
+  return found;
+}
+
+export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead> {
+  polyfill();
+  const bytes = new Uint8Array(readFileSync(file));
+  if (!looksLikePdf(bytes)) return { codes: [], pages: 0, error: 'not a PDF' };
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { createCanvas } = await import('@napi-rs/canvas');
+  let pdf;
+  try {
+    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0 }).promise;
+  } catch (error) {
+    const name = (error as { name?: string }).name;
+    return { codes: [], pages: 0, error: name === 'PasswordException' ? 'PDF protected by a password' : `unreadable PDF: ${(error as Error).message}` };
+  }
+  try {
+    const lines: DecodedCode[] = [];
+    const drawn: DecodedCode[] = [];
+    const count = Math.min(pdf.numPages, MAX_PDF_PAGES);
+    for (let n = 1; n <= count; n++) {
+      const page = await pdf.getPage(n);
+      const content = await page.getTextContent();
+      const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+      for (const line of typedLinesIn(text)) if (!lines.some((c) => c.text === line)) lines.push({ format: 'TypedLine', text: line });
+      const base = page.getViewport({ scale: 1 });
+      const wanted = DPI / 72;
+      const scale = Math.min(wanted, Math.sqrt(Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS) / Math.max(1, base.width * base.height)));
+      const viewport = page.getViewport({ scale });
+      const canvas = createCanvas(Math.max(1, Math.ceil(viewport.width)), Math.max(1, Math.ceil(viewport.height)));
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      await page.render({ canvasContext: context as unknown as CanvasRenderingContext2D, viewport, canvas: canvas as unknown as HTMLCanvasElement }).promise;
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (const code of await readCodes({ data: pixels.data as unknown as Uint8ClampedArray, width: pixels.width, height: pixels.height }, read)) {
+        if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
+      }
+      page.cleanup();
+    }
+    // The boleto first: typed lines, then 44-digit barcodes, then the rest.
+    const boleto = (c: DecodedCode) => c.format === 'ITF' && /^\d{44}$/.test(c.text);
+    const codes = [...lines, ...drawn.filter(boleto), ...drawn.filter((c) => !boleto(c))];
+    const note = pdf.numPages > MAX_PDF_PAGES ? `read the first ${MAX_PDF_PAGES} of ${pdf.numPages} pages` : undefined;
+    return { codes, pages: pdf.numPages, ...(note ? { note } : {}) };
+  } finally {
+    await pdf.cleanup();
+  }
+}
