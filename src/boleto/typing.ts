@@ -77,3 +77,23 @@ export function readTypedLine(input: string): TypedLine {
   const wrongBlock = wrongAt !== -1 ? wrongAt + 1 : generalWrong ? (kind === 'bank' ? 4 : 1) : null;
   return { digits, kind, length, grouped: kind === 'bank' ? groupBank(digits) : groupCollection(digits), blocks, complete, valid, wrongBlock };
 }
+
+/**
+ * Typed lines in a page's text: runs of digits with dots, blanks or dashes between blocks, each
+ * 47- or 48-digit window of a run kept only when its check digits hold, so a bank code printed
+ * just before the line ("237-2") is not taken for part of it.
+ */
+export function typedLinesIn(text: string): string[] {
+  const found: string[] = [];
+  for (const run of text.match(/\d[\d .\-]{40,120}\d/g) ?? []) {
+    const digits = run.replace(/\D/g, '');
+    for (const length of [47, 48]) {
+      for (let at = 0; at + length <= digits.length; at++) {
+        const window = digits.slice(at, at + length);
+        if (!found.includes(window) && readTypedLine(window).valid && readTypedLine(window).length === length) found.push(window);
+      }
+    }
+  }
+  return found;
+}
+

@@ -1,7 +1,27 @@
 import { imageSize, readScale, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
+import { isPdf, readPdfCodes } from './pdfReader.web';
 
-export { pickImage } from './imagePicker';
+/** A photo or a PDF from the browser's file chooser (slips mostly arrive as PDFs); null when none is chosen. */
+export function pickImage(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*,application/pdf';
+    input.style.display = 'none';
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      resolve(file ? URL.createObjectURL(file) : null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
 
 // Enough of the file for any header this reads (JPEG frames can sit behind large metadata).
 const HEADER_BYTES = 256 * 1024;
@@ -9,8 +29,10 @@ const HEADER_BYTES = 256 * 1024;
 /** The codes in a chosen photo. A file that is no image, or too large to unpack safely, throws. */
 export async function readCodesFromImage(uri: string): Promise<DecodedCode[]> {
   const blob = await (await fetch(uri)).blob();
+  const head = new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer());
+  if (isPdf(head)) return readPdfCodes(blob);
   // The size from the header first: a small file can unpack to gigabytes of pixels.
-  const size = imageSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  const size = imageSize(head);
   const scale = size ? readScale(size) : null;
   if (!size || scale === null) throw new Error(size ? `image too large: ${size.width}x${size.height}` : 'not an image');
   const bitmap =

@@ -168,7 +168,8 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     } catch (error) {
       // Empty, corrupt or far too large: say so rather than show nothing.
       log.info('Error reading code from image', error);
-      send({ type: 'message', kind: 'unreadableImage' });
+      const password = error instanceof Error && /password/i.test(error.message);
+      send({ type: 'message', kind: password ? 'pdfPassword' : 'unreadableImage' });
     } finally {
       picking.current = false;
     }

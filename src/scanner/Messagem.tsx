@@ -14,6 +14,7 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
   savedNoReminder: 'camera.savedNoReminder',
   unsavable: 'camera.unsavable',
   unreadableImage: 'camera.unreadableImage',
+  pdfPassword: 'camera.pdfPassword',
 };
 
 export const MESSAGE_TIMING = { in: 700, hold: 2000, out: 400, top: -50, shown: 70 } as const;

@@ -2,7 +2,7 @@
 // page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
 
-import { readTypedLine } from '../../boleto/typing';
+import { typedLinesIn } from '../../boleto/typing';
 import { MAX_IMAGE_PIXELS } from './imageSize';
 import { readCodes, type DecodedCode, type ReadBarcodes } from './readCodes';
 
@@ -36,25 +36,6 @@ function polyfill() {
 }
 
 export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
-
-/**
- * Typed lines in a page's text: runs of digits with dots, blanks or dashes between blocks, each
- * 47- or 48-digit window of a run kept only when its check digits hold, so a bank code printed
- * just before the line ("237-2") is not taken for part of it.
- */
-export function typedLinesIn(text: string): string[] {
-  const found: string[] = [];
-  for (const run of text.match(/\d[\d .\-]{40,120}\d/g) ?? []) {
-    const digits = run.replace(/\D/g, '');
-    for (const length of [47, 48]) {
-      for (let at = 0; at + length <= digits.length; at++) {
-        const window = digits.slice(at, at + length);
-        if (!found.includes(window) && readTypedLine(window).valid && readTypedLine(window).length === length) found.push(window);
-      }
-    }
-  }
-  return found;
-}
 
 export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead> {
   polyfill();

@@ -78,6 +78,7 @@ export const en: Texts = {
     rotate: 'Turn the phone: boletos are read sideways ',
     unsavable: 'This code holds a NUL character and cannot be saved ',
     unreadableImage: 'The image could not be read ',
+    pdfPassword: 'Password-protected PDF ',
     labelLastCodeRead: 'Last scanned code: ',
     toogleLeft: 'Scan continuing ',
     toogleRight: 'Scan on tap ',

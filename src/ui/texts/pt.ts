@@ -77,6 +77,7 @@ export const pt = {
     rotate: 'Gire o celular: o boleto se lê na horizontal ',
     unsavable: 'Este código tem um caractere nulo e não pode ser salvo ',
     unreadableImage: 'Não foi possível ler a imagem ',
+    pdfPassword: 'PDF protegido por senha ',
     labelLastCodeRead: 'Último código lido: ',
     toogleLeft: 'Leitura contínua ',
     toogleRight: 'Leitura ao toque ',

@@ -1,0 +1,31 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+import { BANK_LINE_FORMATTED } from '../src/boleto/testSlips';
+import { blank, browserWithClip, clip, pageIn } from './fakeCamera';
+import { openCard, shot } from './helpers';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+test('a boleto PDF chosen with the photo button opens the sheet with its line, amount and due date', async ({ baseURL }) => {
+  const doc = await PDFDocument.create();
+  const sheet = doc.addPage([595, 842]);
+  sheet.drawText(`Banco 237-2   ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  const pdf = Buffer.from(await doc.save());
+  const browser = await browserWithClip(clip([await blank()]));
+  try {
+    const page = await pageIn(browser, baseURL);
+    await openCard(page, 'Boletos (Banco)');
+    await page.getByText('Entendi', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload foto' }).click();
+    const choice = await chooser;
+    expect(await choice.element().getAttribute('accept')).toContain('application/pdf');
+    await choice.setFiles({ name: 'boleto.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect(page.getByText('Leitura concluída')).toBeInViewport({ timeout: 20_000 });
+    await expect(visible(page, 'Valor R$ 123,45 | Vencimento: 14/10/2025')).toBeVisible();
+    await shot(page, 'pdf-sheet');
+  } finally {
+    await browser.close();
+  }
+});
