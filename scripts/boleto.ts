@@ -3,15 +3,6 @@
 // Standard input is read and answered line by line, so any amount of input runs in little memory.
 import { relatorioBoleto } from '../src/boleto/report';
 
-import { answerStdin, emit, flush, quit } from './lineCommand';
+import { runLineCommand } from './lineCommand';
 
-process.stdout.on('error', (error: NodeJS.ErrnoException) => quit('boleto', error));
-
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  if (args.length > 0) for (const arg of args) await emit(relatorioBoleto(arg));
-  else await answerStdin(relatorioBoleto);
-  await flush();
-}
-
-main().catch((error: NodeJS.ErrnoException) => quit('boleto', error));
+runLineCommand('boleto', relatorioBoleto);

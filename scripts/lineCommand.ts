@@ -79,3 +79,15 @@ export function quit(name: string, error: NodeJS.ErrnoException): never {
 }
 
 
+
+/** A whole command: each argument answered, or else each line of standard input, then the output flushed. */
+export function runLineCommand(name: string, answer: (line: string) => string): void {
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => quit(name, error));
+  const main = async () => {
+    const args = process.argv.slice(2);
+    if (args.length > 0) for (const arg of args) await emit(answer(arg));
+    else await answerStdin(answer);
+    await flush();
+  };
+  main().catch((error: NodeJS.ErrnoException) => quit(name, error));
+}

@@ -296,7 +296,8 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // On a desktop window the archive keeps a readable width, centred.
+  screen: { flex: 1, backgroundColor: colors.background, width: '100%', maxWidth: 900, alignSelf: 'center' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trigger: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   search: {

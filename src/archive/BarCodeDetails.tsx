@@ -184,7 +184,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { padding: 16 },
+  scroll: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   column: { gap: 16 },
   reminder: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fff', borderRadius: 8, padding: 10 },
   reminderText: { color: colors.accent, flex: 1 },

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   iconButton: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12, backgroundColor: '#fff' },
   iconLabel: { color: colors.accent, fontSize: 13 },
-  wide: { alignSelf: 'stretch', width: undefined },
+  wide: { alignSelf: 'center' },
   textButton: { padding: 8 },
   textButtonLabel: { color: colors.alert, fontSize: 15, textDecorationLine: 'underline' },
 });

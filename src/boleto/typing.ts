@@ -90,7 +90,8 @@ export function typedLinesIn(text: string): string[] {
     for (const length of [47, 48]) {
       for (let at = 0; at + length <= digits.length; at++) {
         const window = digits.slice(at, at + length);
-        if (!found.includes(window) && readTypedLine(window).valid && readTypedLine(window).length === length) found.push(window);
+        // A window of the wrong length for its kind (a 47 starting with 8) is never valid.
+        if (!found.includes(window) && readTypedLine(window).valid) found.push(window);
       }
     }
   }

@@ -51,7 +51,7 @@ function useScannerState() {
 export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>) {
   const [typeMenu] = useState(route.params.typeMenu);
   const layout = layoutOf(typeMenu);
-  const spec = LAYOUTS[layout];
+  const layoutRules = LAYOUTS[layout];
   const { state, ref, send } = useScannerState();
   const dispatch = useAppDispatch();
   const notificationBoleto = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
@@ -88,7 +88,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   );
 
   const restart = useCallback(() => send({ type: 'restart' }), [send]);
-  const closeSheet = useCallback(() => send({ type: spec.closeEvent }), [spec, send]);
+  const closeSheet = useCallback(() => send({ type: layoutRules.closeEvent }), [layoutRules, send]);
 
   // A multi list read but not saved since its last change would be lost by leaving.
   const [savedList, setSavedList] = useState<ScannerState['showCode'] | null>(null);
@@ -120,12 +120,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   // One handler for camera and photo reads; the layout decides what a text does.
   const handleRead = useCallback(
     (text: string) => {
-      const read = spec.read(text, ref.current.showCode);
+      const read = layoutRules.read(text, ref.current.showCode);
       if (!read) return;
       vibrate(read.vibrateMs);
       send(read.event);
     },
-    [ref, send, spec],
+    [ref, send, layoutRules],
   );
 
   const onCode = useCallback(
@@ -192,7 +192,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const save = useCallback(async () => {
     // A second press while a save runs does nothing.
     if (saving.current) return;
-    const request = spec.saveRequest(ref.current.showCode, typeMenu);
+    const request = layoutRules.saveRequest(ref.current.showCode, typeMenu);
     if (!request) return;
     saving.current = true;
     send({ type: 'saving', value: true });
@@ -211,7 +211,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       saving.current = false;
       send({ type: 'saving', value: false });
     }
-  }, [dispatch, navigation, ref, send, spec, typeMenu]);
+  }, [dispatch, navigation, ref, send, layoutRules, typeMenu]);
 
   const region: CameraRegion | null =
     mask && band ? { x: band.x + mask.x, y: band.y + mask.y, width: mask.width, height: mask.height } : null;
@@ -249,7 +249,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     <View style={styles.status}>
       <View style={[styles.dot, { backgroundColor: state.scanActive ? '#2ECC71' : '#E74C3C' }]} />
       <Text style={styles.statusText}>
-        {`${spec.statusWord} ${state.scanActive ? t('camera.cameraOn') : t('camera.cameraOff')}`}
+        {`${layoutRules.statusWord} ${state.scanActive ? t('camera.cameraOn') : t('camera.cameraOff')}`}
       </Text>
     </View>
   );
@@ -262,7 +262,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       tapToRead={() => send({ type: 'tapToRead' })}
     />
   );
-  const maskStyle = spec.mask(width);
+  const maskStyle = layoutRules.mask(width);
 
   return (
     <View style={styles.screen} accessibilityLabel="CodeReader">
@@ -344,7 +344,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           <View style={styles.buttons}>
             <OutlineWhiteButton
               title={t('camera.btn')}
-              onPress={() => (spec.cancelTo === 'home' ? navigation.navigate('Home') : navigation.goBack())}
+              onPress={() => (layoutRules.cancelTo === 'home' ? navigation.navigate('Home') : navigation.goBack())}
             />
             {layout === 'multi' ? (
               <OutlineWhiteButton title={t('camera.btn2')} onPress={() => send({ type: 'multiOpen' })} />
@@ -361,12 +361,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       <BackDropThreeButtons
         visible={state.visible}
         typeFromMenu={typeMenu}
-        showCode={spec.sheetList(list)}
+        showCode={layoutRules.sheetList(list)}
         boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
         actions={{
           share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
           copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
-          save: spec.saveInRow ? { label: saveLabel, onPress: save } : undefined,
+          save: layoutRules.saveInRow ? { label: saveLabel, onPress: save } : undefined,
           primary: primaryButton,
           payWithPix: (payload) => {
             copyScanedCode([payload])

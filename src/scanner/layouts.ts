@@ -11,7 +11,7 @@ import { acceptsMulti, shownBoleto, type ReadEntry, type ScannerEvent } from './
 
 export type Read = { event: ScannerEvent; vibrateMs: number };
 
-export type LayoutSpec = {
+export type LayoutRules = {
   /** What a decoded text does in this layout, or null when it is not taken. */
   read(text: string, list: readonly ReadEntry[]): Read | null;
   /** What "Salvar" stores, or null when there is nothing to save. */
@@ -53,7 +53,7 @@ function readBoleto(text: string): Read | null {
 
 const singleMask = (width: number) => ({ width: width - 32, height: Math.min(width - 32, 260) });
 
-export const LAYOUTS: Record<ScanLayout, LayoutSpec> = {
+export const LAYOUTS: Record<ScanLayout, LayoutRules> = {
   single: {
     read: (text) => ({ event: { type: 'detected', entry: text }, vibrateMs: 100 }),
     saveRequest: (list, typeMenu) => {

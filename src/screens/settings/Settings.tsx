@@ -144,5 +144,5 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: { padding: 16, gap: 16 },
+  column: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });
