@@ -12,4 +12,6 @@ export function build() {
     env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
   });
   if (run.status !== 0) throw new Error('web build failed');
+  const worker = spawnSync('node', ['scripts/buildServiceWorker.mjs', outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (worker.status !== 0) throw new Error('service worker build failed');
 }

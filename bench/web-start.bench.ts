@@ -64,7 +64,8 @@ type Profile = { context: BrowserContext; dispose: () => Promise<void> };
 
 async function diskProfile(executablePath: string): Promise<Profile> {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport });
+  // The service worker stays out of these: they measure the database read at start.
+  const context = await chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
   return {
     context,
     dispose: async () => {
@@ -75,7 +76,7 @@ async function diskProfile(executablePath: string): Promise<Profile> {
 }
 
 async function privateProfile(browser: Browser): Promise<Profile> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   return { context, dispose: () => context.close() };
 }
 
@@ -150,6 +151,7 @@ async function main() {
   try {
     await measure('browser profile on disk', () => diskProfile(executablePath), url);
     await measure('private window', () => privateProfile(browser), url);
+    await firstAndSecondStart(browser, url);
   } finally {
     await browser.close();
     server.close();
@@ -176,6 +178,30 @@ async function measure(label: string, profile: () => Promise<Profile>, url: stri
     await empty.close();
     await full.close();
   }
+}
+
+// A first visit, over the network with nothing cached, against the next start, served by the
+// service worker from its cache; each pair in a fresh private window.
+async function firstAndSecondStart(browser: Browser, url: string) {
+  const times = { first: [] as number[], second: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
+    try {
+      await context.addInitScript(watchCards);
+      await context.addInitScript(() => localStorage.setItem('sawWalkthrough', 'true'));
+      const page = await context.newPage();
+      times.first.push(await timedStart(page, url));
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      times.second.push(await timedStart(page, url));
+    } finally {
+      await context.close();
+    }
+  }
+  const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+  console.log('first visit against the next start through the service worker (private windows):');
+  console.log(`  first visit: median ${median(times.first).toFixed(0)} ms, p95 ${p95(times.first).toFixed(0)} ms`);
+  console.log(`  second start: median ${median(times.second).toFixed(0)} ms, p95 ${p95(times.second).toFixed(0)} ms (target no slower than the first)`);
 }
 
 main().catch((error) => {

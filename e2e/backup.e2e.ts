@@ -63,3 +63,34 @@ test('a backup survives deleting everything; a second restore adds nothing; a ba
   await page.getByRole('button', { name: 'TV', exact: true }).click();
   await expect(visible(page, 'Canal')).toBeVisible();
 });
+
+test("a folder's spreadsheet export restores in Settings, once", async ({ page }) => {
+  await seed(page, [{ table: 'TVCode', code: '00123', title: 'Canal da cozinha' }]);
+  await page.getByRole('button', { name: /Histórico/ }).last().click();
+  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Salvar Excel' }).click();
+  const sheet = { name: 'codes.xlsx', buffer: readFileSync((await (await download).path())!) };
+  await dismiss(page);
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
+
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Apagar todos os dados' }).click();
+  await page.getByRole('button', { name: 'Apagar tudo', exact: true }).click();
+  await dismiss(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restaurar backup' }).click();
+  const choice = await chooser;
+  expect(await choice.element().getAttribute('accept')).toContain('.xlsx');
+  await choice.setFiles({ ...sheet, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+  await expect(visible(page, '1 código(s) restaurado(s), 0 já existiam')).toBeVisible();
+  await dismiss(page);
+  await restore(page, sheet);
+  await expect(visible(page, '0 código(s) restaurado(s), 1 já existiam')).toBeVisible();
+  await dismiss(page);
+
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: /Histórico/ }).last().click();
+  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await expect(visible(page, 'Canal da cozinha')).toBeVisible();
+});

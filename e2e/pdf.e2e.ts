@@ -29,3 +29,29 @@ test('a boleto PDF chosen with the photo button opens the sheet with its line, a
     await browser.close();
   }
 });
+
+test('a broken PDF, a PDF with no code and a file that only says .pdf each say what went wrong', async ({ baseURL }) => {
+  const doc = await PDFDocument.create();
+  doc.addPage([595, 842]).drawText('Fatura sem código', { x: 30, y: 700, size: 12, font: await doc.embedFont(StandardFonts.Helvetica) });
+  const noCode = Buffer.from(await doc.save());
+  const browser = await browserWithClip(clip([await blank()]));
+  try {
+    const page = await pageIn(browser, baseURL);
+    await openCard(page, 'Boletos (Banco)');
+    await page.getByText('Entendi', { exact: true }).click();
+    for (const [name, buffer, message] of [
+      ['sem-codigo.pdf', noCode, 'Nenhum código encontrado no arquivo'],
+      ['truncado.pdf', noCode.subarray(0, 200), 'Não foi possível ler o arquivo'],
+      ['falso.pdf', Buffer.from('isto não é um PDF'), 'Não foi possível ler o arquivo'],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload foto' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+      await expect(visible(page, message)).toBeInViewport({ timeout: 20_000 });
+      if (name === 'sem-codigo.pdf') await shot(page, 'pdf-no-code');
+      await expect(visible(page, message)).not.toBeInViewport({ timeout: 10_000 });
+    }
+  } finally {
+    await browser.close();
+  }
+});

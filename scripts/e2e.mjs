@@ -42,6 +42,8 @@ if (process.env.E2E_SKIP_BUILD && existsSync(`${OUT}/index.html`) && existsSync(
     env: { ...process.env, ...e2eBuildEnv(remoteConfigPort) },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const worker = spawnSync('node', ['scripts/buildServiceWorker.mjs', OUT], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
   writeFileSync(PORT_FILE, String(remoteConfigPort));
 }
 

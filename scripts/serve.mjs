@@ -116,9 +116,9 @@ async function answer(root, realRoot, req, res) {
   }
   const body = await readFile(file);
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  // The service worker is checked on every visit, or a new version would wait behind an old one.
+  const immutable = !file.endsWith(`${sep}sw.js`) && (file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`));
+  const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': body.length });
   res.end(req.method === 'HEAD' ? undefined : body);
 }

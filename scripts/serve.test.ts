@@ -16,6 +16,9 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'dist'));
   fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><p>app</p>');
   fs.writeFileSync(path.join(dir, 'dist', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), '// worker');
+  fs.mkdirSync(path.join(dir, 'dist', '_expo'));
+  fs.writeFileSync(path.join(dir, 'dist', '_expo', 'index-abc.js'), '// app');
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
   fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dir, 'dist', 'link.txt'));
   const start = `import('${path.join(ROOT, 'scripts/serve.mjs')}').then((m) => m.startServer({ port: 0, quiet: true, dir: '${path.join(dir, 'dist')}' })).then((s) => console.log(s.port))`;
@@ -72,4 +75,14 @@ test('HEAD gives the headers of GET without the body', async () => {
   expect(status(reply)).toBe(200);
   expect(reply).toMatch(/content-length: 14/i);
   expect(reply.endsWith('\r\n\r\n')).toBe(true);
+});
+
+test.each([
+  ['/sw.js', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/_expo/index-abc.js', 'public, max-age=31536000, immutable'],
+])('%s is cached as %s', async (target, cache) => {
+  const reply = await raw(`GET ${target} HTTP/1.1`);
+  expect(status(reply)).toBe(200);
+  expect(reply).toMatch(new RegExp(`\r\ncache-control: ${cache.replace(/[.,]/g, '\\$&')}\r\n`, 'i'));
 });

@@ -11,7 +11,8 @@ export type MainStackParamList = {
   Home: undefined;
   // `camera: 'unavailable'`: the permission was refused; the scanner opens for photos only.
   // `typing`: opens with "Digitar código" up, for a line typed or pasted.
-  CodeReader: { typeMenu: TypeMenu; camera?: 'unavailable'; typing?: boolean };
+  // `sharedFile`: a photo or PDF another app shared, read at once like a chosen one.
+  CodeReader: { typeMenu: TypeMenu; camera?: 'unavailable'; typing?: boolean; sharedFile?: string };
   Mirror: { typeMenu: 'boleto' };
   // A folder to open at once, as after a duplicate save.
   Archive: { folder?: CodeCategory } | undefined;

@@ -1,14 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import type { PickedText, PickTextFile } from './filePicker.types';
+import type { PickedFile, PickFile } from './filePicker.types';
 
-export type { PickedText };
+export type { PickedFile };
 
-export const pickTextFile: PickTextFile = async ({ accept, maxBytes }) => {
+export const pickFile: PickFile = async ({ accept, maxBytes }) => {
   const result = await DocumentPicker.getDocumentAsync({ type: accept, copyToCacheDirectory: true });
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return null;
   if (typeof asset.size === 'number' && asset.size > maxBytes) throw new Error('File too large');
-  return { name: asset.name, text: await new File(asset.uri).text() };
+  return { name: asset.name, bytes: await new File(asset.uri).bytes() };
 };

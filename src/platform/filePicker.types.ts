@@ -1,4 +1,4 @@
-export type PickedText = { name: string; text: string };
+export type PickedFile = { name: string; bytes: Uint8Array };
 
-/** A file the user picks, read as text; null when the chooser is dismissed. Throws past `maxBytes`. */
-export type PickTextFile = (options: { accept: string[]; maxBytes: number }) => Promise<PickedText | null>;
+/** A file the user picks, read whole; null when the chooser is dismissed. Throws past `maxBytes`. */
+export type PickFile = (options: { accept: string[]; maxBytes: number }) => Promise<PickedFile | null>;

@@ -1,9 +1,9 @@
-import type { PickedText, PickTextFile } from './filePicker.types';
+import type { PickedFile, PickFile } from './filePicker.types';
 
-export type { PickedText };
+export type { PickedFile };
 
 // A hidden file input; a chooser closed without a file answers null (where the browser tells).
-export const pickTextFile: PickTextFile = ({ accept, maxBytes }) =>
+export const pickFile: PickFile = ({ accept, maxBytes }) =>
   new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -19,7 +19,7 @@ export const pickTextFile: PickTextFile = ({ accept, maxBytes }) =>
       done();
       if (!file) return resolve(null);
       if (file.size > maxBytes) return reject(new Error('File too large'));
-      file.text().then((text) => resolve({ name: file.name, text }), reject);
+      file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
     });
     document.body.appendChild(input);
     input.click();

@@ -1,4 +1,4 @@
-import { imageSize, readScale, type DecodedCode } from './barcodeReading';
+import { FileReadError, imageSize, readScale, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
 import { isPdf, readPdfCodes } from './pdfReader.web';
 
@@ -33,8 +33,11 @@ export async function readCodesFromImage(uri: string): Promise<DecodedCode[]> {
   if (isPdf(head)) return readPdfCodes(blob);
   // The size from the header first: a small file can unpack to gigabytes of pixels.
   const size = imageSize(head);
+  // A file that says it is a PDF and is not one is no picture either.
+  if (!size && blob.type === 'application/pdf') throw new FileReadError('unreadable', 'not a PDF');
+  if (!size) throw new Error('not an image');
   const scale = size ? readScale(size) : null;
-  if (!size || scale === null) throw new Error(size ? `image too large: ${size.width}x${size.height}` : 'not an image');
+  if (scale === null) throw new Error(`image too large: ${size.width}x${size.height}`);
   const bitmap =
     scale < 1
       ? await createImageBitmap(blob, {

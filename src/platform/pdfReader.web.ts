@@ -3,14 +3,12 @@
 // photo reader.
 import { typedLinesIn } from '@/boleto/typing';
 
-import type { DecodedCode } from './barcodeReading';
+import { FileReadError, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
 
 const MAX_PAGES = 10;
 const DPI = 150;
 const MAX_PAGE_PIXELS = 12_000_000;
-
-export class PdfPasswordError extends Error {}
 
 export const isPdf = (head: Uint8Array) => head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
 
@@ -26,34 +24,56 @@ export async function readPdfCodes(blob: Blob): Promise<DecodedCode[]> {
   try {
     pdf = await pdfjs.getDocument({ data: new Uint8Array(await blob.arrayBuffer()), verbosity: 0 }).promise;
   } catch (error) {
-    if ((error as { name?: string }).name === 'PasswordException') throw new PdfPasswordError('PDF protected by a password');
-    throw error;
+    if ((error as { name?: string }).name === 'PasswordException') throw new FileReadError('password', 'PDF protected by a password');
+    throw new FileReadError('unreadable', `unreadable PDF: ${(error as Error).message}`);
   }
   try {
     const lines: DecodedCode[] = [];
     const drawn: DecodedCode[] = [];
-    for (let n = 1; n <= Math.min(pdf.numPages, MAX_PAGES); n++) {
-      const page = await pdf.getPage(n);
-      const content = await page.getTextContent();
-      const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-      for (const line of typedLinesIn(text)) if (!lines.some((c) => c.text === line)) lines.push({ format: 'TypedLine', text: line });
-      const base = page.getViewport({ scale: 1 });
-      const scale = Math.min(DPI / 72, Math.sqrt(MAX_PAGE_PIXELS / Math.max(1, base.width * base.height)));
-      const viewport = page.getViewport({ scale });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.ceil(viewport.width));
-      canvas.height = Math.max(1, Math.ceil(viewport.height));
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) continue;
-      await page.render({ canvasContext: context, viewport, canvas }).promise;
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
-      for (const code of reply.codes) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
-      page.cleanup();
+    const pages = Math.min(pdf.numPages, MAX_PAGES);
+    let broken = 0;
+    for (let n = 1; n <= pages; n++) {
+      try {
+        await readPage(await pdf.getPage(n), lines, drawn);
+      } catch {
+        // A damaged page leaves the others to read.
+        broken++;
+      }
     }
     const boleto = (c: DecodedCode) => c.format === 'ITF' && /^\d{44}$/.test(c.text);
+    if (lines.length === 0 && drawn.length === 0) {
+      throw broken === pages ? new FileReadError('unreadable', 'no page of the PDF could be read') : new FileReadError('noCode', 'no code in the PDF');
+    }
     return [...lines, ...drawn.filter(boleto), ...drawn.filter((c) => !boleto(c))];
   } finally {
     await pdf.cleanup();
+  }
+}
+
+type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
+
+async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[]): Promise<void> {
+  const content = await page.getTextContent();
+  const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+  for (const line of typedLinesIn(text)) if (!lines.some((c) => c.text === line)) lines.push({ format: 'TypedLine', text: line });
+  const base = page.getViewport({ scale: 1 });
+  // 150 dpi for the slip's narrow bars, fewer pixels for a huge page.
+  const scale = Math.min(DPI / 72, Math.sqrt(MAX_PAGE_PIXELS / Math.max(1, base.width * base.height)));
+  const viewport = page.getViewport({ scale });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(viewport.width));
+  canvas.height = Math.max(1, Math.ceil(viewport.height));
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return;
+  try {
+    await page.render({ canvasContext: context, viewport, canvas }).promise;
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
+    for (const code of reply.codes) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
+  } finally {
+    page.cleanup();
+    // Frees the page's pixels at once rather than at the next collection.
+    canvas.width = 0;
+    canvas.height = 0;
   }
 }

@@ -4,6 +4,8 @@
 
 import type * as Alert from './alert';
 import type * as AlertWeb from './alert.web';
+import type * as AppUpdates from './appUpdates';
+import type * as AppUpdatesWeb from './appUpdates.web';
 import type * as BrowserHistory from './browserHistory';
 import type * as BrowserHistoryWeb from './browserHistory.web';
 import type * as Camera from './camera';
@@ -36,6 +38,8 @@ import type * as RestartApp from './restartApp';
 import type * as RestartAppWeb from './restartApp.web';
 import type * as Share from './share';
 import type * as ShareWeb from './share.web';
+import type * as SharedFile from './sharedFile';
+import type * as SharedFileWeb from './sharedFile.web';
 import type * as Splash from './splash';
 import type * as SplashWeb from './splash.web';
 import type * as StoreReview from './storeReview';
@@ -49,6 +53,7 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
 type Twins = {
   alert: Same<typeof Alert, typeof AlertWeb>;
+  appUpdates: Same<typeof AppUpdates, typeof AppUpdatesWeb>;
   browserHistory: Same<typeof BrowserHistory, typeof BrowserHistoryWeb>;
   camera: Same<typeof Camera, typeof CameraWeb>;
   cameraPermission: Same<typeof CameraPermission, typeof CameraPermissionWeb>;
@@ -65,6 +70,7 @@ type Twins = {
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
+  sharedFile: Same<typeof SharedFile, typeof SharedFileWeb>;
   splash: Same<typeof Splash, typeof SplashWeb>;
   storeReview: Same<typeof StoreReview, typeof StoreReviewWeb>;
   vibration: Same<typeof Vibration, typeof VibrationWeb>;
@@ -74,6 +80,7 @@ type Twins = {
 // Fails to compile, naming the pair, when one of them differs.
 export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   alert: true,
+  appUpdates: true,
   browserHistory: true,
   camera: true,
   cameraPermission: true,
@@ -90,6 +97,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   quickActions: true,
   restartApp: true,
   share: true,
+  sharedFile: true,
   splash: true,
   storeReview: true,
   vibration: true,

@@ -9,6 +9,7 @@ import { log } from '@/log';
 import { dadosBoleto } from '@/boleto';
 import { looksLikePix, parsePix } from '@/pix';
 import { showAlert } from '@/platform/alert';
+import { FileReadError, type FileProblem } from '@/platform/barcodeReading';
 import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
 import { pickImage, readCodesFromImage } from '@/platform/imageReader';
 import { onPastedImage } from '@/platform/pastedImage';
@@ -28,6 +29,12 @@ import { Messagem } from './Messagem';
 import { TypeLinePanel } from './TypeLinePanel';
 import { initialScannerState, scannerReducer, shownBoleto, type MessageType, type ScannerEvent, type ScannerState } from './scannerState';
 import { useBook } from './useBook';
+
+const FILE_MESSAGE: Record<FileProblem, MessageType> = {
+  password: 'pdfPassword',
+  unreadable: 'unreadableFile',
+  noCode: 'noCodeInFile',
+};
 
 const MESSAGE_OF: Partial<Record<SaveOutcome, MessageType>> = {
   saved: 'save',
@@ -168,8 +175,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     } catch (error) {
       // Empty, corrupt or far too large: say so rather than show nothing.
       log.info('Error reading code from image', error);
-      const password = error instanceof Error && /password/i.test(error.message);
-      send({ type: 'message', kind: password ? 'pdfPassword' : 'unreadableImage' });
+      send({ type: 'message', kind: error instanceof FileReadError ? FILE_MESSAGE[error.problem] : 'unreadableImage' });
     } finally {
       picking.current = false;
     }
@@ -179,6 +185,14 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
 
   // A screenshot pasted on the scanner is read like a chosen photo.
   useEffect(() => onPastedImage((uri) => void readPicture(async () => uri)), [readPicture]);
+
+  // A file shared from another app, read as soon as the scanner is up.
+  const sharedFile = useRef(route.params.sharedFile);
+  useEffect(() => {
+    const uri = sharedFile.current;
+    sharedFile.current = undefined;
+    if (uri) void readPicture(async () => uri);
+  }, [readPicture]);
 
   const copyCode = useCallback(async () => {
     try {

@@ -15,6 +15,8 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
   unsavable: 'camera.unsavable',
   unreadableImage: 'camera.unreadableImage',
   pdfPassword: 'camera.pdfPassword',
+  unreadableFile: 'camera.unreadableFile',
+  noCodeInFile: 'camera.noCodeInFile',
 };
 
 export const MESSAGE_TIMING = { in: 700, hold: 2000, out: 400, top: -50, shown: 70 } as const;

@@ -19,7 +19,7 @@ export type BoletoEntry = {
 
 export type ReadEntry = string | BoletoEntry;
 
-export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | 'unsavable' | 'unreadableImage' | 'pdfPassword' | '';
+export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | 'unsavable' | 'unreadableImage' | 'pdfPassword' | 'unreadableFile' | 'noCodeInFile' | '';
 
 export type Layout = ScanLayout;
 

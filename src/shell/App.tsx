@@ -14,6 +14,7 @@ import { DatabaseGate } from './DatabaseGate';
 import { KeyboardProvider } from './KeyboardProvider';
 import { NavGlobal } from './NavGlobal';
 import { quickActionItems } from './quickActionItems';
+import { UpdateBar } from './UpdateBar';
 
 // Before anything is drawn: texts first, then how notifications show in the foreground. The splash
 // is held from here, or it would go as soon as the empty view appears, while code.db still opens.
@@ -41,6 +42,7 @@ export default function App() {
           <KeyboardProvider>
             <MenuProvider>
               <NavGlobal />
+              <UpdateBar />
               <AlertHost />
             </MenuProvider>
           </KeyboardProvider>

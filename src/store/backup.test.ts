@@ -3,7 +3,9 @@ import { log } from '@/log';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { testServices } from '@/test-utils/store';
 
-import { backupName, makeBackup, parseBackup } from './backup';
+import { buildWorkbook } from '@/archive/workbook';
+
+import { backupName, makeBackup, parseBackup, restoreSourceOf } from './backup';
 import { deleteAllData, reloadCodes, restoreBackup } from './codeChanges';
 import { initialBarCodeData, saveBarCode, togglePaid } from './codeSlice';
 import type { StoreServices } from './services';
@@ -59,13 +61,13 @@ test('backup, delete everything, restore: the same codes come back as they were;
   const file = makeBackup(before, new Date());
 
   await store.dispatch(deleteAllData()).unwrap();
-  expect(await store.dispatch(restoreBackup(file)).unwrap()).toEqual({ added: 3, existed: 0 });
+  expect(await store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap()).toEqual({ added: 3, existed: 0 });
   const after = store.getState().barCodes;
   expect(after.TVCode.map((r) => [r.code, r.title])).toEqual([['tv-1', 'TV 0']]);
   expect(after.BoletoCode[0]).toMatchObject({ code: '2379x', title: 'Boleto 0', price_cents: 150.5, expire_date: '1/1/2099', paid: 1, pix: '000201pix' });
   expect(after.MultiCode[0].code).toBe('["A,B","C"]');
 
-  expect(await store.dispatch(restoreBackup(file)).unwrap()).toEqual({ added: 0, existed: 3 });
+  expect(await store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap()).toEqual({ added: 0, existed: 3 });
   expect(store.getState().barCodes.TVCode).toHaveLength(1);
 });
 
@@ -83,6 +85,48 @@ test('a restore that fails halfway leaves code.db as it was', async () => {
     },
     exec: (sql) => db.exec(sql),
   }).localDB;
-  await expect(store.dispatch(restoreBackup(file)).unwrap()).rejects.toMatchObject({ message: 'disk full' });
+  await expect(store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap()).rejects.toMatchObject({ message: 'disk full' });
   expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
+});
+
+describe("the app's own spreadsheet export restores too", () => {
+  const bytesOf = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));
+
+  test('a folder exported, deleted and restored comes back with its fields', async () => {
+    const store = createAppStore(services);
+    await store.dispatch(reloadCodes()).unwrap();
+    await store.dispatch(saveBarCode({ barCode: '23790000000000000000000000000000000000000001', origem: 'BoletoCode', priceCents: 150.5, expireDate: '1/1/2099', pix: '000201pix' })).unwrap();
+    await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
+    const sheet = restoreSourceOf(bytesOf(buildWorkbook(store.getState().barCodes.BoletoCode)));
+    expect(sheet.kind).toBe('xlsx');
+
+    await store.dispatch(deleteAllData()).unwrap();
+    expect(await store.dispatch(restoreBackup(sheet)).unwrap()).toEqual({ added: 1, existed: 0 });
+    expect(store.getState().barCodes.BoletoCode[0]).toMatchObject({
+      code: '23790000000000000000000000000000000000000001',
+      title: 'Boleto 0',
+      price_cents: 150.5,
+      expire_date: '1/1/2099',
+      paid: 1,
+      pix: '000201pix',
+    });
+    expect(await store.dispatch(restoreBackup(sheet)).unwrap()).toEqual({ added: 0, existed: 1 });
+  });
+
+  test.each([
+    ['a spreadsheet of something else', [{ name: 'x', qty: 1 }]],
+    ['a row whose folder is unknown', [{ code: 'x', title: 't', origin: 'Nowhere' }]],
+  ])('%s is refused and nothing changes', async (_name, rows) => {
+    const store = createAppStore(services);
+    await store.dispatch(saveBarCode({ barCode: 'kept', origem: 'OtherCode' })).unwrap();
+    const source = restoreSourceOf(bytesOf(buildWorkbook(rows as never)));
+    await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
+    expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
+  });
+
+  test('a zip that is no spreadsheet is an invalid backup', async () => {
+    const store = createAppStore(services);
+    const source = restoreSourceOf(Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5]));
+    await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
+  });
 });

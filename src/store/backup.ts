@@ -83,8 +83,13 @@ export function parseBackup(content: string): ParsedBackup {
   const f = file as Record<string, unknown>;
   if (f.format !== BACKUP_FORMAT || typeof f.version !== 'number' || !Number.isInteger(f.version) || f.version < 1) return { ok: false, reason: 'invalid' };
   if (f.version > BACKUP_VERSION) return { ok: false, reason: 'newer' };
-  if (!f.codes || typeof f.codes !== 'object') return { ok: false, reason: 'invalid' };
-  const codes = f.codes as Record<string, unknown>;
+  return entriesOf(f.codes);
+}
+
+/** Every code of a file's folders, checked whole: one bad record refuses them all. */
+export function entriesOf(folders: unknown): ParsedBackup {
+  if (!folders || typeof folders !== 'object' || Array.isArray(folders)) return { ok: false, reason: 'invalid' };
+  const codes = folders as Record<string, unknown>;
   const entries: RestoreEntry[] = [];
   for (const category of CATEGORIES) {
     const list = codes[category] ?? [];
@@ -96,6 +101,19 @@ export function parseBackup(content: string): ParsedBackup {
     }
   }
   return { ok: true, entries };
+}
+
+/** A spreadsheet's bytes start like any zip file. */
+const looksLikeWorkbook = (bytes: Uint8Array) => bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+
+/** A chosen file as the restore reads it: the app's spreadsheet export, or a backup's text. */
+export function restoreSourceOf(bytes: Uint8Array): { kind: 'json'; text: string } | { kind: 'xlsx'; base64: string } {
+  if (looksLikeWorkbook(bytes)) {
+    let binary = '';
+    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return { kind: 'xlsx', base64: btoa(binary) };
+  }
+  return { kind: 'json', text: new TextDecoder().decode(bytes) };
 }
 
 /** UTF-8 text as base64, in chunks so a large backup does not overflow the call stack. */

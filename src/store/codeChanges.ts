@@ -10,7 +10,7 @@ import type { RestoreRow } from '@/storage/useDB';
 import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
 
-import { parseBackup } from './backup';
+import { parseBackup, type ParsedBackup, type restoreSourceOf } from './backup';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
 import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
@@ -116,15 +116,28 @@ export const deleteAllData = createAsyncThunk<void, void, ThunkConfig>(
 
 export type RestoreOutcome = { added: number; existed: number };
 
+/** What "Restaurar backup" read: a backup's JSON text, or the app's own spreadsheet export as base64. */
+export type RestoreSource = ReturnType<typeof restoreSourceOf>;
+
+async function parseSource(source: RestoreSource): Promise<ParsedBackup> {
+  if (source.kind === 'json') return parseBackup(source.text);
+  // The spreadsheet reader is large and needed only here.
+  const { parseWorkbookBackup } = await import('./workbookBackup');
+  const binary = atob(source.base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return parseWorkbookBackup(bytes);
+}
+
 /**
  * A backup file merged into code.db in one transaction: codes already in their folder are skipped,
  * the rest added, and the store read again. Restored unpaid slips due later get a new reminder
  * when reminders are on (a reminder id from another device means nothing here).
  */
-export const restoreBackup = createAsyncThunk<RestoreOutcome, string, ThunkConfig>(
+export const restoreBackup = createAsyncThunk<RestoreOutcome, RestoreSource, ThunkConfig>(
   'barCode/restoreBackup',
-  async (content, { dispatch, getState, extra: { localDB, reminders } }) => {
-    const parsed = parseBackup(content);
+  async (source, { dispatch, getState, extra: { localDB, reminders } }) => {
+    const parsed = await parseSource(source);
     if (!parsed.ok) throw new Error(parsed.reason === 'newer' ? BACKUP_NEWER : BACKUP_INVALID);
     const remind = getState().initialSettings.settings.notificationBoleto;
     const rows: RestoreRow[] = [];

@@ -1,23 +1,25 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { appUpdateReducer, initialAppUpdate } from './appUpdateSlice';
 import { barCodesReducer, initialBarCodeData } from './codeSlice';
 import type { StoreServices } from './services';
 import { initialSettingsData, initialSettingsReducer } from './settingsSlice';
 import { middlewareOptions } from './storeMiddleware';
 
-const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer };
+const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer, appUpdate: appUpdateReducer };
 
 export type RootState = {
   initialSettings: ReturnType<typeof initialSettingsReducer>;
   barCodes: ReturnType<typeof barCodesReducer>;
+  appUpdate: ReturnType<typeof appUpdateReducer>;
 };
 
 // Made once code.db is open: its thunks reach the database and the reminders through `services`.
 export function createAppStore(services: StoreServices, preloaded?: Partial<RootState>) {
   return configureStore({
     reducer,
-    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, ...preloaded },
+    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, appUpdate: initialAppUpdate, ...preloaded },
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(middlewareOptions(services)),
   });
 }

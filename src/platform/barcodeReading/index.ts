@@ -3,3 +3,4 @@ export { createLiveFilter, decodeFrame, liveOptions, type FrameLook, type LiveLa
 export { scalePixels, type PixelImage } from './pixels';
 export { readCodes, PHOTO_OPTIONS, type DecodedCode, type ReadBarcodes } from './readCodes';
 export { imageSize, MAX_IMAGE_PIXELS, MAX_READ_PIXELS, readScale, type ImageSize } from './imageSize';
+export { FileReadError, type FileProblem } from './fileError';

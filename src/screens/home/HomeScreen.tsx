@@ -15,6 +15,7 @@ import { useNotificationListeners } from './hooks/useNotificationListeners';
 import { useQuickActions } from './hooks/useQuickActions';
 import { useRatingDialog } from './hooks/useRatingDialog';
 import { useScanActions } from './hooks/useScanActions';
+import { useSharedFile } from './hooks/useSharedFile';
 
 type Card = {
   picture: ImageSourcePropType;
@@ -41,6 +42,7 @@ export function HomeScreen() {
   useHomeFocus();
   useRatingDialog();
   useQuickActions({ openScanner, openBoleto });
+  useSharedFile();
   useNotificationListeners();
 
   const pick = (typeMenu: TypeMenu) => {

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAllNotifications, handleNotification, removeAllNotifications } from '@/actions';
 import { BACKUP_NEWER, deleteAllData, restoreBackup } from '@/store/codeChanges';
-import { backupName, makeBackup, MAX_BACKUP_CHARS, utf8Base64 } from '@/store/backup';
-import { pickTextFile } from '@/platform/filePicker';
+import { backupName, makeBackup, MAX_BACKUP_CHARS, restoreSourceOf, utf8Base64 } from '@/store/backup';
+import { pickFile } from '@/platform/filePicker';
 import { shareFile } from '@/platform/files';
 import { changeSettingsNotification } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -13,6 +13,7 @@ import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { openExternalLink } from '@/screens/home/banners/openExternalLink';
 import { CircularLoading, colors, t } from '@/ui';
+import { XLSX_MIME } from '@/archive/exportCodes';
 
 import { ItemSettings } from './ItemSettings';
 
@@ -84,7 +85,8 @@ export function Settings() {
   const restore = async () => {
     let picked;
     try {
-      picked = await pickTextFile({ accept: ['application/json', '.json'], maxBytes: MAX_BACKUP_CHARS });
+      // Backups, and the app's own spreadsheet export.
+      picked = await pickFile({ accept: ['application/json', '.json', XLSX_MIME, '.xlsx'], maxBytes: MAX_BACKUP_CHARS });
     } catch {
       showAlert(t('common.attention').trim(), t('backup.invalid').trim());
       return;
@@ -92,7 +94,7 @@ export function Settings() {
     if (!picked) return;
     setBusy(true);
     try {
-      const { added, existed } = await dispatch(restoreBackup(picked.text)).unwrap();
+      const { added, existed } = await dispatch(restoreBackup(restoreSourceOf(picked.bytes))).unwrap();
       showAlert(t('backup.restore').trim(), t('backup.restored', { added, existed }).trim());
     } catch (error) {
       const reason = (error as { message?: unknown } | null)?.message;

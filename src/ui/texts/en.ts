@@ -79,6 +79,8 @@ export const en: Texts = {
     unsavable: 'This code holds a NUL character and cannot be saved ',
     unreadableImage: 'The image could not be read ',
     pdfPassword: 'Password-protected PDF ',
+    unreadableFile: 'The file could not be read ',
+    noCodeInFile: 'No code found in the file ',
     labelLastCodeRead: 'Last scanned code: ',
     toogleLeft: 'Scan continuing ',
     toogleRight: 'Scan on tap ',
@@ -351,6 +353,11 @@ export const en: Texts = {
     wrongBlock: 'Block %{n} does not check out: look at its digits again. ',
     block: 'Block %{n} ',
     pasteFailed: 'Could not paste: copy the line again and retry. ',
+  },
+  appUpdate: {
+    ready: 'New version available ',
+    apply: 'Update ',
+    later: 'Later ',
   },
   backup: {
     make: 'Back up ',

@@ -78,6 +78,8 @@ export const pt = {
     unsavable: 'Este código tem um caractere nulo e não pode ser salvo ',
     unreadableImage: 'Não foi possível ler a imagem ',
     pdfPassword: 'PDF protegido por senha ',
+    unreadableFile: 'Não foi possível ler o arquivo ',
+    noCodeInFile: 'Nenhum código encontrado no arquivo ',
     labelLastCodeRead: 'Último código lido: ',
     toogleLeft: 'Leitura contínua ',
     toogleRight: 'Leitura ao toque ',
@@ -350,6 +352,11 @@ export const pt = {
     wrongBlock: 'O bloco %{n} não confere: verifique os números dele. ',
     block: 'Bloco %{n} ',
     pasteFailed: 'Não foi possível colar: copie a linha de novo e tente outra vez. ',
+  },
+  appUpdate: {
+    ready: 'Nova versão disponível ',
+    apply: 'Atualizar ',
+    later: 'Depois ',
   },
   backup: {
     make: 'Fazer backup ',

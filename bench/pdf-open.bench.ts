@@ -1,0 +1,128 @@
+// Boleto PDFs: from the file chosen on the boleto scanner to the result sheet in view, in
+// Chromium with pdfjs-dist's chunk and worker still cold (a fresh browser each run); and the decode
+// command's reading of such a file once it has started (pdfjs and the decoder loaded).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { toBuffer } from 'bwip-js/node';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+import { blank, browserWithClip, clip, pageIn } from '../e2e/fakeCamera';
+import { startServer } from '../scripts/serve.mjs';
+import { BANK_BARCODE, BANK_LINE_FORMATTED, COLL_BARCODE } from '../src/boleto/testSlips';
+import { build, outDir } from './benchBuild';
+
+const BROWSER_RUNS = 9;
+const COMMAND_RUNS = 15;
+
+// A slip as banks send it: the typed line as text and the barcode as a picture, on an A4 page;
+// or the same page scanned, a picture only.
+async function slipPdf(barcode: string, line: string | null): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([595, 842]);
+  const bars = await toBuffer({ bcid: 'interleaved2of5', text: barcode, scale: 2, height: 13, paddingwidth: 12, paddingheight: 4, backgroundcolor: 'FFFFFF' });
+  const picture = await doc.embedPng(bars);
+  // 103 mm wide, as printed.
+  const width = 292;
+  page.drawImage(picture, { x: 40, y: 560, width, height: (picture.height / picture.width) * width });
+  if (line) page.drawText(`Banco 237-2   ${line}`, { x: 40, y: 640, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  return Buffer.from(await doc.save());
+}
+
+const marks = `(() => {
+  window.localStorage.setItem('sawWalkthrough', 'true');
+  document.addEventListener('change', (e) => { if (e.target && e.target.type === 'file') window.__chosenAt = performance.now(); }, true);
+  const seen = new IntersectionObserver((entries) => {
+    for (const e of entries) if (e.isIntersecting && window.__sheetAt === undefined && window.__chosenAt !== undefined) window.__sheetAt = performance.now();
+  });
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+      if (!el.__seen && el.textContent && el.textContent.trim() === 'Leitura concluída') { el.__seen = true; seen.observe(el); }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function chooseOnce(base: string, pdf: Buffer, camera: string): Promise<number | null> {
+  const browser = await browserWithClip(camera);
+  try {
+    const page = await pageIn(browser, base, { width: 915, height: 412 });
+    await page.addInitScript(marks);
+    await page.goto('/');
+    await page.getByText('Boletos (Banco)', { exact: true }).click();
+    await page.getByText('Entendi', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload foto' }).click();
+    await (await chooser).setFiles({ name: 'boleto.pdf', mimeType: 'application/pdf', buffer: pdf });
+    return await page
+      .waitForFunction(() => {
+        const w = window as unknown as { __chosenAt?: number; __sheetAt?: number };
+        return w.__sheetAt !== undefined && w.__chosenAt !== undefined ? w.__sheetAt - w.__chosenAt : null;
+      }, undefined, { timeout: 20_000 })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => null);
+  } finally {
+    await browser.close();
+  }
+}
+
+function summary(times: number[]): string {
+  const s = [...times].sort((a, b) => a - b);
+  const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))].toFixed(0) : '-');
+  return `median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${s.length} runs`;
+}
+
+async function main() {
+  const withText = await slipPdf(BANK_BARCODE, BANK_LINE_FORMATTED);
+  const imageOnly = await slipPdf(BANK_BARCODE, null);
+
+  // The command, in this process: start-up (pdfjs, its canvas, the decoder's wasm) on another
+  // slip first, then the clock per file.
+  const dir = mkdtempSync(join(tmpdir(), 'pdf-bench-'));
+  try {
+    const files = { warm: join(dir, 'warm.pdf'), text: join(dir, 'text.pdf'), image: join(dir, 'image.pdf') };
+    writeFileSync(files.warm, await slipPdf(COLL_BARCODE, null));
+    writeFileSync(files.text, withText);
+    writeFileSync(files.image, imageOnly);
+    const { readPdf } = await import('../src/platform/barcodeReading/nodePdf');
+    const { nodeReadBarcodes } = await import('../src/platform/barcodeReading/nodeReader');
+    const startUp = performance.now();
+    await readPdf(files.warm, nodeReadBarcodes);
+    console.log(`decode command start-up (first PDF, loading pdfjs and the decoder): ${(performance.now() - startUp).toFixed(0)} ms`);
+    for (const [name, file] of [['text layer', files.text], ['image only', files.image]] as const) {
+      const times: number[] = [];
+      for (let i = 0; i < COMMAND_RUNS; i++) {
+        const start = performance.now();
+        const read = await readPdf(file, nodeReadBarcodes);
+        times.push(performance.now() - start);
+        if (!read.codes.some((c) => c.text === BANK_BARCODE || c.format === 'TypedLine')) throw new Error(`the ${name} slip was not read`);
+      }
+      console.log(`decode command, one-page slip PDF, ${name}: ${summary(times)} (target at most 300 ms)`);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  build();
+  const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
+  const camera = clip([await blank()]);
+  try {
+    for (const [name, pdf, target] of [['text layer', withText, 400], ['image only', imageOnly, 700]] as const) {
+      const times: number[] = [];
+      let missed = 0;
+      for (let i = 0; i < BROWSER_RUNS; i++) {
+        const ms = await chooseOnce(url, pdf, camera);
+        if (ms === null) missed++;
+        else times.push(ms);
+      }
+      console.log(`PDF chosen to sheet in view, ${name}, cold chunk: ${summary(times)}${missed ? `, ${missed} never shown` : ''} (target at most ${target} ms)`);
+    }
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,30 @@
+// The installed web app's share target: the service worker keeps the shared file and opens the
+// app with ?shared=1, and the app takes the file once.
+import { SHARED_CACHE, SHARED_FILE_KEY, SHARED_PARAM } from './shareTarget';
+import type { AddSharedFileListener, SharedFile, TakeSharedFile } from './sharedFile.types';
+
+export type { SharedFile };
+
+export const takeSharedFile: TakeSharedFile = async () => {
+  if (typeof window === 'undefined') return null;
+  const url = new URL(window.location.href);
+  const flag = url.searchParams.get(SHARED_PARAM);
+  if (flag === null) return null;
+  // Off the address, so a reload does not read the same file again.
+  url.searchParams.delete(SHARED_PARAM);
+  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  if (flag !== '1' || typeof caches === 'undefined') return { uri: null, failed: true };
+  try {
+    const cache = await caches.open(SHARED_CACHE);
+    const answer = await cache.match(SHARED_FILE_KEY);
+    await cache.delete(SHARED_FILE_KEY);
+    if (!answer) return { uri: null, failed: true };
+    const blob = await answer.blob();
+    return { uri: URL.createObjectURL(blob), mimeType: blob.type };
+  } catch {
+    return { uri: null, failed: true };
+  }
+};
+
+// Each share opens the app anew, so there is nothing to listen for while it runs.
+export const addSharedFileListener: AddSharedFileListener = () => () => {};
