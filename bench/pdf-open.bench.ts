@@ -43,7 +43,7 @@ const marks = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function chooseOnce(base: string, pdf: Buffer, camera: string): Promise<number | null> {
+async function chooseOnce(base: string, pdf: Buffer, camera: string, lookingMs: number): Promise<number | null> {
   const browser = await browserWithClip(camera);
   try {
     const page = await pageIn(browser, base, { width: 915, height: 412 });
@@ -53,7 +53,10 @@ async function chooseOnce(base: string, pdf: Buffer, camera: string): Promise<nu
     await page.getByText('Entendi', { exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload foto' }).click();
-    await (await chooser).setFiles({ name: 'boleto.pdf', mimeType: 'application/pdf', buffer: pdf });
+    const choice = await chooser;
+    // How long the person looks for the file; the clock starts when it is chosen.
+    if (lookingMs > 0) await page.waitForTimeout(lookingMs);
+    await choice.setFiles({ name: 'boleto.pdf', mimeType: 'application/pdf', buffer: pdf });
     return await page
       .waitForFunction(() => {
         const w = window as unknown as { __chosenAt?: number; __sheetAt?: number };
@@ -107,15 +110,19 @@ async function main() {
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
   const camera = clip([await blank()]);
   try {
-    for (const [name, pdf, target] of [['text layer', withText, 400], ['image only', imageOnly, 700]] as const) {
-      const times: number[] = [];
-      let missed = 0;
-      for (let i = 0; i < BROWSER_RUNS; i++) {
-        const ms = await chooseOnce(url, pdf, camera);
-        if (ms === null) missed++;
-        else times.push(ms);
+    // At once: the file chosen as soon as the chooser opens, with pdfjs and its worker still
+    // loading. After 1.5 s in the chooser, as a person takes to find a file, they have loaded.
+    for (const [looking, label] of [[0, 'cold chunk, file chosen at once'], [1500, 'file chosen 1.5 s after the chooser opened']] as const) {
+      for (const [name, pdf, target] of [['text layer', withText, 400], ['image only', imageOnly, 700]] as const) {
+        const times: number[] = [];
+        let missed = 0;
+        for (let i = 0; i < BROWSER_RUNS; i++) {
+          const ms = await chooseOnce(url, pdf, camera, looking);
+          if (ms === null) missed++;
+          else times.push(ms);
+        }
+        console.log(`PDF chosen to sheet in view, ${name}, ${label}: ${summary(times)}${missed ? `, ${missed} never shown` : ''} (target at most ${target} ms)`);
       }
-      console.log(`PDF chosen to sheet in view, ${name}, cold chunk: ${summary(times)}${missed ? `, ${missed} never shown` : ''} (target at most ${target} ms)`);
     }
   } finally {
     server.close();

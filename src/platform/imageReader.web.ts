@@ -1,6 +1,6 @@
 import { FileReadError, imageSize, readScale, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
-import { isPdf, readPdfCodes } from './pdfReader.web';
+import { isPdf, loadPdfReader, readPdfCodes } from './pdfReader.web';
 
 /** A photo or a PDF from the browser's file chooser (slips mostly arrive as PDFs); null when none is chosen. */
 export function pickImage(): Promise<string | null> {
@@ -20,17 +20,22 @@ export function pickImage(): Promise<string | null> {
     });
     document.body.appendChild(input);
     input.click();
+    // Slips mostly come as PDFs: the reader loads while the person looks for the file.
+    void loadPdfReader().catch(() => undefined);
   });
 }
 
 // Enough of the file for any header this reads (JPEG frames can sit behind large metadata).
 const HEADER_BYTES = 256 * 1024;
 
-/** The codes in a chosen photo. A file that is no image, or too large to unpack safely, throws. */
-export async function readCodesFromImage(uri: string): Promise<DecodedCode[]> {
+/**
+ * The codes in a chosen photo or PDF. A file that is no image, or too large to unpack safely,
+ * throws. A PDF tells `onFound` of each code as it is read, before the whole file is done.
+ */
+export async function readCodesFromImage(uri: string, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
   const blob = await (await fetch(uri)).blob();
   const head = new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer());
-  if (isPdf(head)) return readPdfCodes(blob);
+  if (isPdf(head)) return readPdfCodes(blob, onFound);
   // The size from the header first: a small file can unpack to gigabytes of pixels.
   const size = imageSize(head);
   // A file that says it is a PDF and is not one is no picture either.

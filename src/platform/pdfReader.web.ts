@@ -12,14 +12,22 @@ const MAX_PAGE_PIXELS = 12_000_000;
 
 export const isPdf = (head: Uint8Array) => head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
 
-let workerStarted = false;
+let loading: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | null = null;
 
-export async function readPdfCodes(blob: Blob): Promise<DecodedCode[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  if (!workerStarted) {
+/** pdfjs and its worker, loaded once; started as the file chooser opens, so a PDF finds them ready. */
+export function loadPdfReader() {
+  loading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdfWorker', window.location.href));
-    workerStarted = true;
-  }
+    return pdfjs;
+  });
+  // A failed load is tried again with the next file.
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+/** Every code of the first pages; `onFound` hears each as soon as it is read, the typed lines first. */
+export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
+  const pdfjs = await loadPdfReader();
   let pdf;
   try {
     pdf = await pdfjs.getDocument({ data: new Uint8Array(await blob.arrayBuffer()), verbosity: 0 }).promise;
@@ -34,7 +42,7 @@ export async function readPdfCodes(blob: Blob): Promise<DecodedCode[]> {
     let broken = 0;
     for (let n = 1; n <= pages; n++) {
       try {
-        await readPage(await pdf.getPage(n), lines, drawn);
+        await readPage(await pdf.getPage(n), lines, drawn, onFound);
       } catch {
         // A damaged page leaves the others to read.
         broken++;
@@ -52,10 +60,18 @@ export async function readPdfCodes(blob: Blob): Promise<DecodedCode[]> {
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
 
-async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[]): Promise<void> {
-  const content = await page.getTextContent();
-  const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-  for (const line of typedLinesIn(text)) if (!lines.some((c) => c.text === line)) lines.push({ format: 'TypedLine', text: line });
+async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], onFound?: (code: DecodedCode) => void): Promise<void> {
+  // The text layer is read while the page is drawn; a typed line is usually there long before.
+  const textRead = page.getTextContent().then((content) => {
+    const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+    for (const line of typedLinesIn(text)) {
+      if (lines.some((c) => c.text === line)) continue;
+      const code = { format: 'TypedLine', text: line };
+      lines.push(code);
+      onFound?.(code);
+    }
+  });
+  textRead.catch(() => undefined);
   const base = page.getViewport({ scale: 1 });
   // 150 dpi for the slip's narrow bars, fewer pixels for a huge page.
   const scale = Math.min(DPI / 72, Math.sqrt(MAX_PAGE_PIXELS / Math.max(1, base.width * base.height)));
@@ -64,12 +80,17 @@ async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[]):
   canvas.width = Math.max(1, Math.ceil(viewport.width));
   canvas.height = Math.max(1, Math.ceil(viewport.height));
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return;
+  if (!context) return textRead;
   try {
     await page.render({ canvasContext: context, viewport, canvas }).promise;
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
-    for (const code of reply.codes) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
+    await textRead;
+    for (const code of reply.codes) {
+      if (drawn.some((c) => c.text === code.text)) continue;
+      drawn.push(code);
+      onFound?.(code);
+    }
   } finally {
     page.cleanup();
     // Frees the page's pixels at once rather than at the next collection.

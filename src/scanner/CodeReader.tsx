@@ -159,7 +159,15 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     try {
       const uri = await pick();
       if (!uri) return;
-      const codes = await readCodesFromImage(uri);
+      // A boleto PDF opens the sheet with its typed line as soon as the text is read; its Pix
+      // joins the sheet once the page is drawn and decoded.
+      const taken = new Set<string>();
+      const take = (text: string) => {
+        if (taken.has(text)) return;
+        taken.add(text);
+        handleRead(text);
+      };
+      const codes = await readCodesFromImage(uri, layout === 'boleto' ? (code) => take(code.text) : undefined);
       const last = codes[codes.length - 1];
       if (!last) {
         send({ type: 'message', kind: 'error' });
@@ -168,7 +176,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       if (layout === 'boleto') {
         // A slip's photo may hold its Pix QR too: the Pix first, so it joins the slip.
         const pix = codes.filter((c) => looksLikePix(c.text));
-        for (const c of [...pix, ...codes.filter((c) => !pix.includes(c))]) handleRead(c.text);
+        for (const c of [...pix, ...codes.filter((c) => !pix.includes(c))]) take(c.text);
         return;
       }
       handleRead(last.text);

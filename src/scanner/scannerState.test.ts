@@ -18,6 +18,13 @@ describe('single and boleto layouts', () => {
     expect(shownBoleto([])).toBeNull();
     expect(shownBoleto(['text'])).toBeNull();
   });
+
+  test("a file's second read of the slip shown does not stack under it; its Pix still joins it", () => {
+    const line = { linhaDigitavel: '111', valor: 10, vencimento: '1/1/2030' };
+    const barcode = { linhaDigitavel: '111', valor: 10, vencimento: '1/1/2030', codigoBarras: '999' };
+    const state = run([{ type: 'detected', entry: line }, { type: 'detected', entry: barcode }, { type: 'pix', payload: '000201' }]);
+    expect(state.showCode).toEqual([{ ...line, pix: '000201' }]);
+  });
 });
 
 describe('multi-item layout', () => {

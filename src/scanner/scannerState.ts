@@ -71,7 +71,9 @@ export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean 
 export function scannerReducer(state: ScannerState, event: ScannerEvent): ScannerState {
   switch (event.type) {
     case 'detected': {
-      // Single and boleto layouts: one accepted read pauses everything until a restart.
+      // Single and boleto layouts: one accepted read pauses everything until a restart; a second
+      // read of the same file (a slip's barcode after its typed line) does not stack under it.
+      if (state.paused && state.visible && state.showCode.length > 0) return state;
       const entry = typeof event.entry !== 'string' && state.pendingPix && !event.entry.pix ? { ...event.entry, pix: state.pendingPix } : event.entry;
       return { ...state, paused: true, scanActive: false, showCode: [...state.showCode, entry], visible: true, torch: false, pendingPix: null };
     }
