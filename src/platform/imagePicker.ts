@@ -1,8 +1,30 @@
+import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-/** One photo from the library, cropped by the user (a file chooser in the browser); null when cancelled. */
-export async function pickImage(): Promise<string | null> {
+import { t } from '@/ui/texts';
+
+import { showAlert } from './alert';
+
+async function pickPhoto(): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true });
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   return result.assets[0].uri;
+}
+
+async function pickPdf(): Promise<string | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', copyToCacheDirectory: true });
+  return result.canceled ? null : (result.assets[0]?.uri ?? null);
+}
+
+/** A photo from the library, cropped by the user, or a PDF from the files app; null when cancelled. */
+export function pickImage(): Promise<string | null> {
+  // Slips mostly come as PDFs, which the photo library does not hold.
+  return new Promise((resolve, reject) => {
+    const run = (pick: () => Promise<string | null>) => () => void pick().then(resolve, reject);
+    showAlert(t('camera.pickFrom').trim(), undefined, [
+      { text: t('camera.pickPhoto').trim(), onPress: run(pickPhoto) },
+      { text: t('camera.pickPdf').trim(), onPress: run(pickPdf) },
+      { text: t('settingsAlerts.cancel').trim(), style: 'cancel', onPress: () => resolve(null) },
+    ]);
+  });
 }

@@ -1,13 +1,10 @@
 // PDF files in the browser: pdfjs-dist loads as a chunk of its own with its worker only when a PDF
 // is opened. Each page's text layer gives typed lines; each page drawn at 150 dpi goes to the
 // photo reader.
-import { typedLinesIn } from '@/boleto/typing';
-
 import { FileReadError, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
+import { addTypedLines, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
 
-const MAX_PAGES = 10;
-const DPI = 150;
 const MAX_PAGE_PIXELS = 12_000_000;
 
 export const isPdf = (head: Uint8Array) => head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
@@ -38,7 +35,7 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
   try {
     const lines: DecodedCode[] = [];
     const drawn: DecodedCode[] = [];
-    const pages = Math.min(pdf.numPages, MAX_PAGES);
+    const pages = Math.min(pdf.numPages, MAX_PDF_PAGES);
     let broken = 0;
     for (let n = 1; n <= pages; n++) {
       try {
@@ -48,11 +45,10 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
         broken++;
       }
     }
-    const boleto = (c: DecodedCode) => c.format === 'ITF' && /^\d{44}$/.test(c.text);
     if (lines.length === 0 && drawn.length === 0) {
       throw broken === pages ? new FileReadError('unreadable', 'no page of the PDF could be read') : new FileReadError('noCode', 'no code in the PDF');
     }
-    return [...lines, ...drawn.filter(boleto), ...drawn.filter((c) => !boleto(c))];
+    return slipFirst(lines, drawn);
   } finally {
     await pdf.cleanup();
   }
@@ -64,17 +60,11 @@ async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], 
   // The text layer is read while the page is drawn; a typed line is usually there long before.
   const textRead = page.getTextContent().then((content) => {
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-    for (const line of typedLinesIn(text)) {
-      if (lines.some((c) => c.text === line)) continue;
-      const code = { format: 'TypedLine', text: line };
-      lines.push(code);
-      onFound?.(code);
-    }
+    for (const code of addTypedLines(text, lines)) onFound?.(code);
   });
   textRead.catch(() => undefined);
   const base = page.getViewport({ scale: 1 });
-  // 150 dpi for the slip's narrow bars, fewer pixels for a huge page.
-  const scale = Math.min(DPI / 72, Math.sqrt(MAX_PAGE_PIXELS / Math.max(1, base.width * base.height)));
+  const scale = pageScale(base.width, base.height, MAX_PAGE_PIXELS);
   const viewport = page.getViewport({ scale });
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(viewport.width));

@@ -1,11 +1,13 @@
 // The installed web app's share target: the service worker keeps the shared file and opens the
 // app with ?shared=1, and the app takes the file once.
 import { SHARED_CACHE, SHARED_FILE_KEY, SHARED_PARAM } from './shareTarget';
-import type { AddSharedFileListener, SharedFile, TakeSharedFile } from './sharedFile.types';
+import { useEffect, useRef } from 'react';
+
+import type { SharedFile, UseSharedFile } from './sharedFile.types';
 
 export type { SharedFile };
 
-export const takeSharedFile: TakeSharedFile = async () => {
+async function takeSharedFile(): Promise<SharedFile | null> {
   if (typeof window === 'undefined') return null;
   const url = new URL(window.location.href);
   const flag = url.searchParams.get(SHARED_PARAM);
@@ -24,7 +26,21 @@ export const takeSharedFile: TakeSharedFile = async () => {
   } catch {
     return { uri: null, failed: true };
   }
-};
+}
 
-// Each share opens the app anew, so there is nothing to listen for while it runs.
-export const addSharedFileListener: AddSharedFileListener = () => () => {};
+// Each share opens the app anew: the file it was opened with is all there is.
+export const useSharedFile: UseSharedFile = (onFile) => {
+  const latest = useRef(onFile);
+  useEffect(() => {
+    latest.current = onFile;
+  });
+  useEffect(() => {
+    let alive = true;
+    void takeSharedFile().then((file) => {
+      if (alive && file) latest.current(file);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+};

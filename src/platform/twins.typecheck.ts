@@ -31,6 +31,8 @@ import type * as NotificationsWeb from './notifications.web';
 import type * as Orientation from './orientation';
 import type * as OrientationWeb from './orientation.web';
 import type * as PastedImage from './pastedImage';
+import type * as PdfReaderHost from './pdfReaderHost';
+import type * as PdfReaderHostWeb from './pdfReaderHost.web';
 import type * as PastedImageWeb from './pastedImage.web';
 import type * as QuickActions from './quickActions';
 import type * as QuickActionsWeb from './quickActions.web';
@@ -67,6 +69,7 @@ type Twins = {
   notifications: Same<typeof Notifications, typeof NotificationsWeb>;
   orientation: Same<typeof Orientation, typeof OrientationWeb>;
   pastedImage: Same<typeof PastedImage, typeof PastedImageWeb>;
+  pdfReaderHost: Same<typeof PdfReaderHost, typeof PdfReaderHostWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
@@ -94,6 +97,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   notifications: true,
   orientation: true,
   pastedImage: true,
+  pdfReaderHost: true,
   quickActions: true,
   restartApp: true,
   share: true,

@@ -5,6 +5,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
+import { PdfReaderHost } from '@/platform/pdfReaderHost';
 import { setForegroundPresentation } from '@/platform/notifications';
 import * as splash from '@/platform/splash';
 import { quickActionsSupported, setQuickActions } from '@/platform/quickActions';
@@ -43,6 +44,7 @@ export default function App() {
             <MenuProvider>
               <NavGlobal />
               <UpdateBar />
+              <PdfReaderHost />
               <AlertHost />
             </MenuProvider>
           </KeyboardProvider>

@@ -2,14 +2,11 @@
 // page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
 
-import { typedLinesIn } from '../../boleto/typing';
+import { addTypedLines, MAX_PDF_PAGES, pageScale, slipFirst } from '../pdfPages';
 import { MAX_IMAGE_PIXELS } from './imageSize';
 import { readCodes, type DecodedCode, type ReadBarcodes } from './readCodes';
 
-/** Pages read at the most; the rest is said, not read. */
-export const MAX_PDF_PAGES = 10;
-/** Slip barcodes have bars of 0.254 mm: 150 dpi draws them at 1.5 pixels, enough to read. */
-const DPI = 150;
+export { MAX_PDF_PAGES };
 /** A drawn page never exceeds this, whatever size the page says it has. */
 const MAX_PAGE_PIXELS = 12_000_000;
 
@@ -58,10 +55,9 @@ export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead
       const page = await pdf.getPage(n);
       const content = await page.getTextContent();
       const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-      for (const line of typedLinesIn(text)) if (!lines.some((c) => c.text === line)) lines.push({ format: 'TypedLine', text: line });
+      addTypedLines(text, lines);
       const base = page.getViewport({ scale: 1 });
-      const wanted = DPI / 72;
-      const scale = Math.min(wanted, Math.sqrt(Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS) / Math.max(1, base.width * base.height)));
+      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS));
       const viewport = page.getViewport({ scale });
       const canvas = createCanvas(Math.max(1, Math.ceil(viewport.width)), Math.max(1, Math.ceil(viewport.height)));
       const context = canvas.getContext('2d');
@@ -74,9 +70,7 @@ export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead
       }
       page.cleanup();
     }
-    // The boleto first: typed lines, then 44-digit barcodes, then the rest.
-    const boleto = (c: DecodedCode) => c.format === 'ITF' && /^\d{44}$/.test(c.text);
-    const codes = [...lines, ...drawn.filter(boleto), ...drawn.filter((c) => !boleto(c))];
+    const codes = slipFirst(lines, drawn);
     const note = pdf.numPages > MAX_PDF_PAGES ? `read the first ${MAX_PDF_PAGES} of ${pdf.numPages} pages` : undefined;
     return { codes, pages: pdf.numPages, ...(note ? { note } : {}) };
   } finally {
