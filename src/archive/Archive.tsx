@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage';
-import { colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
+import { CircularLoading, colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
 
 import { BoletoFilter } from './BoletoFilter';
 import { CardIten } from './CardIten';
@@ -63,6 +63,8 @@ function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, o
 
 export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   const collections = useAppSelector((s) => s.barCodes);
+  // Opened while the saved codes are still being read at start.
+  const reading = useAppSelector((s) => s.codesRead === 'reading');
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const small = height <= 540;
@@ -238,6 +240,15 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
     </View>
   );
 
+  if (reading) {
+    return (
+      <View style={styles.screen} accessibilityLabel="Archive">
+        <CircularLoading />
+        <Text style={[styles.emptyText, styles.loadingText]}>{t('archive.loading').trim()}</Text>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} accessibilityLabel="Archive">
       {multipleSelection ? null : (
@@ -296,6 +307,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
 }
 
 const styles = StyleSheet.create({
+  loadingText: { flex: 1 },
   // On a desktop window the archive keeps a readable width, centred.
   screen: { flex: 1, backgroundColor: colors.background, width: '100%', maxWidth: 900, alignSelf: 'center' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },

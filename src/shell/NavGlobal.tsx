@@ -19,19 +19,13 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
 };
 
-type BootResult = { readFailed: true } | { readFailed: false; sawWalkthrough: boolean | null };
+type BootResult = { codesRead: Promise<void>; sawWalkthrough: boolean | null };
 
-// The boot sequence: keep the splash up, fill the code store, then read the walkthrough flag.
+// The boot sequence: start reading the saved codes, read the walkthrough flag, and show the app
+// while the codes arrive (the archive waits for them, and so does a save).
 export async function addSplashScreen(dispatch: AppDispatch): Promise<BootResult> {
-  try {
-    splash.preventAutoHide();
-    // The store is whole before the flag decides what shows.
-    await dispatch(reloadCodes()).unwrap();
-  } catch (error) {
-    log.error('Failed to read the saved codes at start', error);
-    splash.hide();
-    return { readFailed: true };
-  }
+  splash.preventAutoHide();
+  const codesRead = dispatch(reloadCodes()).unwrap();
   let sawWalkthrough: boolean | null = null;
   try {
     sawWalkthrough = (await dispatch(getInitialState()).unwrap()) === true;
@@ -39,7 +33,7 @@ export async function addSplashScreen(dispatch: AppDispatch): Promise<BootResult
     log.info('Failed to read the walkthrough flag', error);
   }
   splash.hide();
-  return { readFailed: false, sawWalkthrough };
+  return { codesRead, sawWalkthrough };
 }
 
 export function NavGlobal() {
@@ -51,10 +45,10 @@ export function NavGlobal() {
 
   const reload = useCallback(() => {
     void addSplashScreen(dispatch).then((result) => {
-      if (result.readFailed) {
+      result.codesRead.catch((error) => {
+        log.error('Failed to read the saved codes at start', error);
         setFailed(true);
-        return;
-      }
+      });
       // A failed read keeps the flag as it was, unless the walkthrough stored it in this run: then it
       // gives way instead of staying up with dead buttons.
       if (result.sawWalkthrough !== null) setSawWalkthrough(result.sawWalkthrough);

@@ -4,7 +4,7 @@ import type { LocalDB } from '@/storage/useDB';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { testServices } from '@/test-utils/store';
 
-import { deleteAllData, deleteCode, deleteFolder, deleteSelectedCodes, retitleCode, saveScannedCode } from './codeChanges';
+import { deleteAllData, deleteCode, deleteFolder, deleteSelectedCodes, makeBackupText, reloadCodes, retitleCode, saveScannedCode } from './codeChanges';
 import type { StoreServices } from './services';
 import { createAppStore, type AppStore } from './store';
 
@@ -83,4 +83,31 @@ test('a title with a NUL is refused and the old one kept', async () => {
   const record = store.getState().barCodes.BoletoCode[0];
   await expect(store.dispatch(retitleCode({ typeOfCode: 'BoletoCode', data: { ...record, title: '\0nul\x07bell' } })).unwrap()).rejects.toMatchObject({ message: 'unsavable' });
   expect((await services.localDB.getDataFromTable('BoletoCode'))[0].title).toBe(record.title);
+});
+
+describe('saves and backups during the read at start', () => {
+  test('a save made while the saved codes are still being read waits for them: a code already saved is a duplicate, titles keep counting', async () => {
+    const earlier = createAppStore(services);
+    expect(await earlier.dispatch(saveScannedCode({ barCode: 'x-1', origem: 'OtherCode' })).unwrap()).toBe('saved');
+
+    const store = createAppStore(services);
+    const read = store.dispatch(reloadCodes());
+    expect(store.getState().codesRead).toBe('reading');
+    const again = store.dispatch(saveScannedCode({ barCode: 'x-1', origem: 'OtherCode' })).unwrap();
+    const other = store.dispatch(saveScannedCode({ barCode: 'x-2', origem: 'OtherCode' })).unwrap();
+    expect(await again).toBe('duplicated');
+    expect(await other).toBe('saved');
+    await read;
+    expect(store.getState().codesRead).toBe('done');
+    expect(store.getState().barCodes.OtherCode.map((r) => [r.code, r.title])).toEqual([['x-1', 'Item 0'], ['x-2', 'Item 1']]);
+  });
+
+  test('the backup made during the read holds every saved code', async () => {
+    const earlier = createAppStore(services);
+    await earlier.dispatch(saveScannedCode({ barCode: 'tv-1', origem: 'TVCode' })).unwrap();
+    const store = createAppStore(services);
+    void store.dispatch(reloadCodes());
+    const file = JSON.parse(await store.dispatch(makeBackupText()).unwrap());
+    expect(file.codes.TVCode.map((r: { code: string }) => r.code)).toEqual(['tv-1']);
+  });
 });

@@ -10,7 +10,8 @@ import type { RestoreRow } from '@/storage/useDB';
 import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
 
-import { parseBackup, type ParsedBackup, type restoreSourceOf } from './backup';
+import { makeBackup, parseBackup, type ParsedBackup, type restoreSourceOf } from './backup';
+import { readsDone } from './pendingReads';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
 import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
@@ -19,7 +20,7 @@ import { saveScannedCode as runSave, type SaveOutcome, type SaveRequest } from '
 import type { StoreServices } from './services';
 
 type ThunkConfig = {
-  state: { barCodes: BarCodesState; initialSettings: { settings: { notificationBoleto: boolean } } };
+  state: { barCodes: BarCodesState; initialSettings: { settings: { notificationBoleto: boolean } }; codesRead?: string };
   extra: StoreServices;
 };
 
@@ -113,6 +114,13 @@ export const deleteAllData = createAsyncThunk<void, void, ThunkConfig>(
     await reminders.cancelAll();
   },
 );
+
+/** The backup file's text, once every saved code is in the store: never a backup of a half-read start. */
+export const makeBackupText = createAsyncThunk<string, void, ThunkConfig>('barCode/makeBackupText', async (_, { getState, extra: { localDB } }) => {
+  await readsDone(localDB);
+  if (getState().codesRead === 'failed') throw new Error('saved codes not read');
+  return makeBackup(getState().barCodes, new Date());
+});
 
 export type RestoreOutcome = { added: number; existed: number };
 

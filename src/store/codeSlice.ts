@@ -7,6 +7,7 @@ import type { Amount } from '@/core/kinds';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage/categories';
 
 import type { StoreServices } from './services';
+import { readsDone } from './pendingReads';
 
 export type BarCodesState = {
   TVCode: Codes[];
@@ -104,6 +105,8 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
   'barCode/saveBarCode',
   async ({ barCode, origem, priceCents, expireDate, notificationID, pix }, { getState, extra: { localDB } }) => {
     if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
+    // At start the app shows before the saved codes are read; a save waits for them.
+    await readsDone(localDB);
     const collection: Codes[] = getState().barCodes[origem];
     const title = `${TITLE_WORDS[origem]} ${collection.length}`;
     const code = origem === 'MultiCode' ? (Array.isArray(barCode) ? joinMultiCodes(barCode) : String(barCode)) : String(barCode);

@@ -1,12 +1,13 @@
 import type { LocalDB } from '@/storage';
 
 import { readWhileNoSaveRuns, type LoadFromLocalDBPayload } from './codeSlice';
+import { trackRead } from './pendingReads';
 
 // The six tables, one after the other in the categories' order, shaped for loadFromLocalDB. A table
 // that cannot be read fails the whole read: an empty list in its place would look like lost codes
 // and let the duplicate check pass codes already saved.
 export function readSavedCodes(localDB: Pick<LocalDB, 'getDataFromTable'>): Promise<LoadFromLocalDBPayload> {
-  return readWhileNoSaveRuns(() => readTables(localDB));
+  return trackRead(localDB, readWhileNoSaveRuns(() => readTables(localDB)));
 }
 
 const STRICT = { strict: true };

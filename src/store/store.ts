@@ -3,23 +3,25 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { appUpdateReducer, initialAppUpdate } from './appUpdateSlice';
 import { barCodesReducer, initialBarCodeData } from './codeSlice';
+import { codesReadReducer } from './codesReadSlice';
 import type { StoreServices } from './services';
 import { initialSettingsData, initialSettingsReducer } from './settingsSlice';
 import { middlewareOptions } from './storeMiddleware';
 
-const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer, appUpdate: appUpdateReducer };
+const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer, appUpdate: appUpdateReducer, codesRead: codesReadReducer };
 
 export type RootState = {
   initialSettings: ReturnType<typeof initialSettingsReducer>;
   barCodes: ReturnType<typeof barCodesReducer>;
   appUpdate: ReturnType<typeof appUpdateReducer>;
+  codesRead: ReturnType<typeof codesReadReducer>;
 };
 
 // Made once code.db is open: its thunks reach the database and the reminders through `services`.
 export function createAppStore(services: StoreServices, preloaded?: Partial<RootState>) {
   return configureStore({
     reducer,
-    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, appUpdate: initialAppUpdate, ...preloaded },
+    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, appUpdate: initialAppUpdate, codesRead: 'idle' as const, ...preloaded },
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(middlewareOptions(services)),
   });
 }

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAllNotifications, handleNotification, removeAllNotifications } from '@/actions';
-import { BACKUP_NEWER, deleteAllData, restoreBackup } from '@/store/codeChanges';
-import { backupName, makeBackup, MAX_BACKUP_CHARS, restoreSourceOf, utf8Base64 } from '@/store/backup';
+import { BACKUP_NEWER, deleteAllData, makeBackupText, restoreBackup } from '@/store/codeChanges';
+import { backupName, MAX_BACKUP_CHARS, restoreSourceOf, utf8Base64 } from '@/store/backup';
 import { pickFile } from '@/platform/filePicker';
 import { shareFile } from '@/platform/files';
 import { changeSettingsNotification } from '@/store/settingsSlice';
@@ -20,7 +20,6 @@ import { ItemSettings } from './ItemSettings';
 export function Settings() {
   const dispatch = useAppDispatch();
   const on = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
-  const collections = useAppSelector((s) => s.barCodes);
   const [count, setCount] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -73,7 +72,7 @@ export function Settings() {
   const backup = async () => {
     const name = backupName(new Date());
     try {
-      const text = makeBackup(collections, new Date());
+      const text = await dispatch(makeBackupText()).unwrap();
       const base64 = utf8Base64(text);
       const outcome = await shareFile({ name, base64, mimeType: 'application/json', directory: 'document', download: true });
       if (outcome === 'downloaded') showAlert(t('files.downloadedTitle').trim(), t('backup.saved', { name }).trim());

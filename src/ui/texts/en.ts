@@ -144,6 +144,7 @@ export const en: Texts = {
     btn: 'Got it ',
   },
   archive: {
+    loading: 'Loading the saved codes... ',
     title: 'Archive ',
     search: 'Search ',
     noSeletion: 'All codes you save are archived here. Select any of the folders below to see your saved codes ',

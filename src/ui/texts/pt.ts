@@ -143,6 +143,7 @@ export const pt = {
     btn: 'Entendi ',
   },
   archive: {
+    loading: 'Carregando os códigos salvos... ',
     title: 'Histórico ',
     search: 'Pesquisar ',
     noSeletion: 'Aqui são guardados todos os códigos que você salva. Selecione uma das pastas abaixo para ver os códigos armazenados ',
