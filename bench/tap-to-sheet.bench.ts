@@ -10,19 +10,27 @@ const RUNS = 9;
 const marks = `(() => {
   window.localStorage.setItem('sawWalkthrough', 'true');
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  // When the camera's stream is handed over: the device's own start, which no app code shortens.
+  const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (c) => gum(c).then((s) => { if (window.__tapAt !== undefined && window.__streamAt === undefined) window.__streamAt = performance.now(); return s; });
   const seen = new IntersectionObserver((entries) => {
     for (const e of entries) if (e.isIntersecting && window.__sheetAt === undefined && window.__tapAt !== undefined) window.__sheetAt = performance.now();
   });
   new MutationObserver(() => {
+    for (const v of document.querySelectorAll('video')) {
+      if (!v.__seen) { v.__seen = true; v.addEventListener('playing', () => { if (window.__tapAt !== undefined && window.__videoAt === undefined) window.__videoAt = performance.now(); }); }
+    }
     for (const el of document.querySelectorAll('div[dir="auto"]')) {
       if (!el.__seen && el.textContent && el.textContent.trim() === 'Leitura concluída') { el.__seen = true; seen.observe(el); }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
+type Split = { total: number; video: number; stream: number };
+
 type Case = { name: string; card: string; viewport: { width: number; height: number }; code: Buffer };
 
-async function once(base: string, c: Case): Promise<number | null> {
+async function once(base: string, c: Case): Promise<Split | null> {
   const browser = await browserWithClip(clip([c.code], 30));
   try {
     const page = await pageIn(browser, base, c.viewport);
@@ -36,10 +44,11 @@ async function once(base: string, c: Case): Promise<number | null> {
     }
     const result = await page
       .waitForFunction(() => {
-        const w = window as unknown as { __tapAt?: number; __sheetAt?: number };
-        return w.__sheetAt !== undefined && w.__tapAt !== undefined ? w.__sheetAt - w.__tapAt : null;
+        const w = window as unknown as { __tapAt?: number; __sheetAt?: number; __videoAt?: number; __streamAt?: number };
+        if (w.__sheetAt === undefined || w.__tapAt === undefined) return null;
+        return { total: w.__sheetAt - w.__tapAt, video: (w.__videoAt ?? NaN) - w.__tapAt, stream: (w.__streamAt ?? NaN) - w.__tapAt };
       }, undefined, { timeout: 10_000 })
-      .then((h) => h.jsonValue() as Promise<number>)
+      .then((h) => h.jsonValue() as Promise<Split>)
       .catch(() => null);
     return result;
   } finally {
@@ -71,15 +80,23 @@ async function main() {
   try {
     for (const c of cases) {
       const times: number[] = [];
+      const videos: number[] = [];
+      const streams: number[] = [];
       let missed = 0;
       for (let i = 0; i < RUNS; i++) {
-        const ms = await once(url, c);
-        if (ms === null) missed++;
-        else times.push(ms);
+        const split = await once(url, c);
+        if (split === null) missed++;
+        else {
+          times.push(split.total);
+          videos.push(split.video);
+          streams.push(split.stream);
+        }
       }
       const s = sorted(times);
+      const mid = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]?.toFixed(0) ?? '-';
       const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))].toFixed(0) : '-');
       console.log(`${c.name}: tap to sheet in view median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${times.length} runs${missed ? `, ${missed} never shown` : ''} (target median at most 150 ms)`);
+      console.log(`  of which, median after the tap: camera stream handed over ${mid(streams)} ms, video playing ${mid(videos)} ms`);
     }
   } finally {
     server.close();
