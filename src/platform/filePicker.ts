@@ -10,5 +10,6 @@ export const pickFile: PickFile = async ({ accept, maxBytes }) => {
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return null;
   if (typeof asset.size === 'number' && asset.size > maxBytes) throw new Error('File too large');
-  return { name: asset.name, bytes: await new File(asset.uri).bytes() };
+  const file = new File(asset.uri);
+  return { name: asset.name, bytes: await file.bytes(), text: () => file.text() };
 };

@@ -19,7 +19,7 @@ export const pickFile: PickFile = ({ accept, maxBytes }) =>
       done();
       if (!file) return resolve(null);
       if (file.size > maxBytes) return reject(new Error('File too large'));
-      file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+      file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer), text: () => file.text() }), reject);
     });
     document.body.appendChild(input);
     input.click();

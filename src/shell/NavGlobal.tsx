@@ -26,6 +26,8 @@ type BootResult = { codesRead: Promise<void>; sawWalkthrough: boolean | null };
 export async function addSplashScreen(dispatch: AppDispatch): Promise<BootResult> {
   splash.preventAutoHide();
   const codesRead = dispatch(reloadCodes()).unwrap();
+  // Its failure is the caller's to show; this keeps it from counting as unhandled meanwhile.
+  codesRead.catch(() => undefined);
   let sawWalkthrough: boolean | null = null;
   try {
     sawWalkthrough = (await dispatch(getInitialState()).unwrap()) === true;

@@ -90,6 +90,7 @@ test('a restore that fails halfway leaves code.db as it was', async () => {
 });
 
 describe("the app's own spreadsheet export restores too", () => {
+  const fileOf = (bytes: Uint8Array) => ({ bytes, text: async () => Buffer.from(bytes).toString('utf8') });
   const bytesOf = (base64: string) => Uint8Array.from(Buffer.from(base64, 'base64'));
 
   test('a folder exported, deleted and restored comes back with its fields', async () => {
@@ -97,7 +98,7 @@ describe("the app's own spreadsheet export restores too", () => {
     await store.dispatch(reloadCodes()).unwrap();
     await store.dispatch(saveBarCode({ barCode: '23790000000000000000000000000000000000000001', origem: 'BoletoCode', priceCents: 150.5, expireDate: '1/1/2099', pix: '000201pix' })).unwrap();
     await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
-    const sheet = restoreSourceOf(bytesOf(buildWorkbook(store.getState().barCodes.BoletoCode)));
+    const sheet = await restoreSourceOf(fileOf(bytesOf(buildWorkbook(store.getState().barCodes.BoletoCode))));
     expect(sheet.kind).toBe('xlsx');
 
     await store.dispatch(deleteAllData()).unwrap();
@@ -119,14 +120,14 @@ describe("the app's own spreadsheet export restores too", () => {
   ])('%s is refused and nothing changes', async (_name, rows) => {
     const store = createAppStore(services);
     await store.dispatch(saveBarCode({ barCode: 'kept', origem: 'OtherCode' })).unwrap();
-    const source = restoreSourceOf(bytesOf(buildWorkbook(rows as never)));
+    const source = await restoreSourceOf(fileOf(bytesOf(buildWorkbook(rows as never))));
     await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
     expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
   });
 
   test('a zip that is no spreadsheet is an invalid backup', async () => {
     const store = createAppStore(services);
-    const source = restoreSourceOf(Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5]));
+    const source = await restoreSourceOf(fileOf(Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5])));
     await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
   });
 });

@@ -106,14 +106,18 @@ export function entriesOf(folders: unknown): ParsedBackup {
 /** A spreadsheet's bytes start like any zip file. */
 const looksLikeWorkbook = (bytes: Uint8Array) => bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
 
+export type RestoreSource = { kind: 'json'; text: string } | { kind: 'xlsx'; base64: string };
+
 /** A chosen file as the restore reads it: the app's spreadsheet export, or a backup's text. */
-export function restoreSourceOf(bytes: Uint8Array): { kind: 'json'; text: string } | { kind: 'xlsx'; base64: string } {
+export async function restoreSourceOf(file: { bytes: Uint8Array; text(): Promise<string> }): Promise<RestoreSource> {
+  const { bytes } = file;
   if (looksLikeWorkbook(bytes)) {
     let binary = '';
     for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
     return { kind: 'xlsx', base64: btoa(binary) };
   }
-  return { kind: 'json', text: new TextDecoder().decode(bytes) };
+  // The platform's own decoding: not every phone engine has TextDecoder.
+  return { kind: 'json', text: await file.text() };
 }
 
 /** UTF-8 text as base64, in chunks so a large backup does not overflow the call stack. */

@@ -10,7 +10,7 @@ import type { RestoreRow } from '@/storage/useDB';
 import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
 
-import { makeBackup, parseBackup, type ParsedBackup, type restoreSourceOf } from './backup';
+import { makeBackup, parseBackup, type ParsedBackup, type RestoreSource } from './backup';
 import { readsDone } from './pendingReads';
 import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/storage/categories';
 
@@ -125,7 +125,7 @@ export const makeBackupText = createAsyncThunk<string, void, ThunkConfig>('barCo
 export type RestoreOutcome = { added: number; existed: number };
 
 /** What "Restaurar backup" read: a backup's JSON text, or the app's own spreadsheet export as base64. */
-export type RestoreSource = ReturnType<typeof restoreSourceOf>;
+export type { RestoreSource };
 
 async function parseSource(source: RestoreSource): Promise<ParsedBackup> {
   if (source.kind === 'json') return parseBackup(source.text);

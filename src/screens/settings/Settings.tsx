@@ -93,7 +93,7 @@ export function Settings() {
     if (!picked) return;
     setBusy(true);
     try {
-      const { added, existed } = await dispatch(restoreBackup(restoreSourceOf(picked.bytes))).unwrap();
+      const { added, existed } = await dispatch(restoreBackup(await restoreSourceOf(picked))).unwrap();
       showAlert(t('backup.restore').trim(), t('backup.restored', { added, existed }).trim());
     } catch (error) {
       const reason = (error as { message?: unknown } | null)?.message;
