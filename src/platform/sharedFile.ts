@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useShareIntent } from 'expo-share-intent';
 
+import { acceptsShared } from './shareTarget';
 import type { SharedFile, UseSharedFile } from './sharedFile.types';
 
 export type { SharedFile };
-
-const accepted = (type: string | null | undefined) => type === 'application/pdf' || (type ?? '').startsWith('image/');
 
 // "Compartilhar" of a PDF or a picture in another app (expo-share-intent; absent in Expo Go,
 // where nothing is shared in).
@@ -19,7 +18,7 @@ export const useSharedFile: UseSharedFile = (onFile) => {
   useEffect(() => {
     if (!hasShareIntent || handled.current === shareIntent) return;
     handled.current = shareIntent;
-    const file = shareIntent.files?.find((f) => accepted(f.mimeType));
+    const file = shareIntent.files?.find((f) => acceptsShared(f.mimeType ?? ''));
     if (file) {
       const uri = file.path.includes('://') ? file.path : `file://${file.path}`;
       latest.current({ uri, mimeType: file.mimeType });
