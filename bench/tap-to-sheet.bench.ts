@@ -12,13 +12,13 @@ const marks = `(() => {
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
   // When the camera's stream is handed over: the device's own start, which no app code shortens.
   const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = (c) => gum(c).then((s) => { if (window.__tapAt !== undefined && window.__streamAt === undefined) window.__streamAt = performance.now(); return s; });
+  navigator.mediaDevices.getUserMedia = (c) => { if (window.__tapAt !== undefined && window.__askAt === undefined) window.__askAt = performance.now(); return gum(c).then((s) => { if (window.__tapAt !== undefined && window.__streamAt === undefined) window.__streamAt = performance.now(); return s; }); };
   const seen = new IntersectionObserver((entries) => {
     for (const e of entries) if (e.isIntersecting && window.__sheetAt === undefined && window.__tapAt !== undefined) window.__sheetAt = performance.now();
   });
   new MutationObserver(() => {
     for (const v of document.querySelectorAll('video')) {
-      if (!v.__seen) { v.__seen = true; v.addEventListener('playing', () => { if (window.__tapAt !== undefined && window.__videoAt === undefined) window.__videoAt = performance.now(); }); }
+      if (!v.__seen) { v.__seen = true; if (window.__tapAt !== undefined && window.__mountAt === undefined) window.__mountAt = performance.now(); v.addEventListener('playing', () => { if (window.__tapAt !== undefined && window.__videoAt === undefined) window.__videoAt = performance.now(); }); }
     }
     for (const el of document.querySelectorAll('div[dir="auto"]')) {
       if (!el.__seen && el.textContent && el.textContent.trim() === 'Leitura concluída') { el.__seen = true; seen.observe(el); }
@@ -26,7 +26,7 @@ const marks = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-type Split = { total: number; video: number; stream: number };
+type Split = { total: number; video: number; stream: number; ask: number; mount: number };
 
 type Case = { name: string; card: string; viewport: { width: number; height: number }; code: Buffer };
 
@@ -44,9 +44,9 @@ async function once(base: string, c: Case): Promise<Split | null> {
     }
     const result = await page
       .waitForFunction(() => {
-        const w = window as unknown as { __tapAt?: number; __sheetAt?: number; __videoAt?: number; __streamAt?: number };
+        const w = window as unknown as { __tapAt?: number; __sheetAt?: number; __videoAt?: number; __streamAt?: number; __askAt?: number; __mountAt?: number };
         if (w.__sheetAt === undefined || w.__tapAt === undefined) return null;
-        return { total: w.__sheetAt - w.__tapAt, video: (w.__videoAt ?? NaN) - w.__tapAt, stream: (w.__streamAt ?? NaN) - w.__tapAt };
+        return { total: w.__sheetAt - w.__tapAt, video: (w.__videoAt ?? NaN) - w.__tapAt, stream: (w.__streamAt ?? NaN) - w.__tapAt, ask: (w.__askAt ?? NaN) - w.__tapAt, mount: (w.__mountAt ?? NaN) - w.__tapAt };
       }, undefined, { timeout: 10_000 })
       .then((h) => h.jsonValue() as Promise<Split>)
       .catch(() => null);
@@ -82,6 +82,8 @@ async function main() {
       const times: number[] = [];
       const videos: number[] = [];
       const streams: number[] = [];
+      const asks: number[] = [];
+      const mounts: number[] = [];
       let missed = 0;
       for (let i = 0; i < RUNS; i++) {
         const split = await once(url, c);
@@ -90,13 +92,15 @@ async function main() {
           times.push(split.total);
           videos.push(split.video);
           streams.push(split.stream);
+          asks.push(split.ask);
+          mounts.push(split.mount);
         }
       }
       const s = sorted(times);
       const mid = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]?.toFixed(0) ?? '-';
       const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))].toFixed(0) : '-');
       console.log(`${c.name}: tap to sheet in view median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${times.length} runs${missed ? `, ${missed} never shown` : ''} (target median at most 150 ms)`);
-      console.log(`  of which, median after the tap: camera stream handed over ${mid(streams)} ms, video playing ${mid(videos)} ms`);
+      console.log(`  of which, median after the tap: camera asked for ${mid(asks)} ms, scanner's video mounted ${mid(mounts)} ms, camera stream handed over ${mid(streams)} ms, video playing ${mid(videos)} ms`);
     }
   } finally {
     server.close();

@@ -9,6 +9,9 @@ export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.ty
 /** The phone's camera view starts fast enough on its own. */
 export async function warmUpCamera(_layout: CameraLayout): Promise<void> {}
 
+/** Nothing to load ahead on a phone: its camera module decodes. */
+export function prepareScanner(): void {}
+
 const PHOTO_TYPES: BarcodeType[] = [...PHOTO_KINDS];
 
 // The same kinds per layout as the browser reader: boletos are interleaved 2 of 5.
@@ -16,7 +19,7 @@ function typesFor(layout: CameraLayout): BarcodeType[] {
   return layout === 'boleto' ? ['itf14'] : PHOTO_TYPES;
 }
 
-export function BarcodeCamera({ layout, paused, torch, onCode, onUnavailable, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ layout, paused, torch, onCode, onStarted, onUnavailable, style }: BarcodeCameraProps) {
   const ref = useRef<CameraView>(null);
   useEffect(() => {
     const camera = ref.current;
@@ -33,6 +36,7 @@ export function BarcodeCamera({ layout, paused, torch, onCode, onUnavailable, st
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: typesFor(layout) }}
       onBarcodeScanned={(result) => onCode(result.data)}
+      onCameraReady={() => onStarted?.()}
       onMountError={() => onUnavailable?.()}
       {...(layout === 'boleto' ? { ratio: '16:9' as const, zoom: 0, mute: true } : {})}
     />

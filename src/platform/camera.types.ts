@@ -13,6 +13,8 @@ export type BarcodeCameraProps = {
   torch: boolean;
   region?: CameraRegion | null;
   onCode: (text: string) => void;
+  /** The camera's picture is on its way: the screen may now mount what can wait. */
+  onStarted?: () => void;
   /** No camera, or the user (or the site's settings) refused it. */
   onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;

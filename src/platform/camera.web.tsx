@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createLiveFilter } from './barcodeReading';
 import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
+import { getCameraPermission, knownCameraState } from './cameraPermission.web';
 import { decode, warmUpDecoder } from './decoderClient.web';
 import { testHooks } from './testHooks';
 
@@ -31,17 +32,27 @@ const WIDE_ANGLES = [0, 4.5, -4.5];
 // A stream started at the tap that opens the scanner, so the camera starts while the screen mounts.
 let warm: { layout: CameraLayout; stream: Promise<MediaStream>; timer: number } | null = null;
 
+/**
+ * Loads the decoder while the home screen is idle: compiling its wasm takes longer than the
+ * camera's start, so a scanner opened at once would otherwise wait on it for its first frame.
+ */
+export function prepareScanner(): void {
+  if (typeof Worker === 'undefined') return;
+  const start = () => warmUpDecoder();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 });
+  else window.setTimeout(start, 500);
+}
+
 /** Starts the camera for the scanner about to open, when the site may already use it. */
 export async function warmUpCamera(layout: CameraLayout): Promise<void> {
   if (warm || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return;
-  try {
-    const state = (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
-    // Asking here would put the browser's prompt before the scanner; only a granted camera warms up.
-    if (state !== 'granted' || warm) return;
-  } catch {
-    return;
-  }
+  // Asking here would put the browser's prompt before the scanner; only a granted camera warms up.
+  // The known answer starts it in the tap's own task, before the scanner's mount takes the thread.
+  const state = knownCameraState() ?? (await getCameraPermission()).status;
+  if (state !== 'granted' || warm) return;
   const stream = openStream(layout);
+  // A refusal is the scanner's to report once it takes the stream.
+  stream.catch(() => undefined);
   // Not taken up soon (the scanner did not open after all): the camera goes off again.
   const timer = window.setTimeout(() => {
     if (warm?.stream === stream) warm = null;
@@ -101,12 +112,12 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
   return <LiveCamera {...props} onCode={onCode} />;
 }
 
-function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, style }: BarcodeCameraProps) {
+function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavailable, style }: BarcodeCameraProps) {
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ paused, region, onCode, onUnavailable });
+  const latest = useRef({ paused, region, onCode, onStarted, onUnavailable });
   useEffect(() => {
-    latest.current = { paused, region, onCode, onUnavailable };
+    latest.current = { paused, region, onCode, onStarted, onUnavailable };
   });
 
   useEffect(() => {
@@ -212,6 +223,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, styl
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
         schedule();
+        latest.current.onStarted?.();
       })
       .catch(() => {
         // No camera, or refused: the screen says so and keeps the photo reader.

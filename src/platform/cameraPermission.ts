@@ -25,3 +25,10 @@ export function useCameraPermissionRequest(): CameraPermissionRequest {
   const [, request] = useCameraPermissions();
   return useCallback(async () => toPermission(await request()), [request]);
 }
+
+// The phone's module answers at once; only the browser keeps its answer at hand.
+export function watchCameraPermission(): void {}
+
+export function knownCameraState(): PermissionState | undefined {
+  return undefined;
+}

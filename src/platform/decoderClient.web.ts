@@ -16,6 +16,7 @@ function getWorker(): Worker {
       pending.delete(event.data.id);
       entry?.resolve(event.data);
     };
+    worker.postMessage({ id: 0, kind: 'warm' });
   }
   return worker;
 }

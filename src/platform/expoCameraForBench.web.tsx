@@ -10,12 +10,13 @@ import type { BarcodeCameraProps } from './camera.types';
 const wasm = String((wasmUrl as unknown as { uri?: string }).uri ?? wasmUrl);
 setZXingModuleOverrides({ locateFile: () => new URL(wasm, window.location.origin).href });
 
-export function ExpoBarcodeCamera({ layout, paused, onCode, style }: BarcodeCameraProps) {
+export function ExpoBarcodeCamera({ layout, paused, onCode, onStarted, style }: BarcodeCameraProps) {
   return (
     <CameraView
       style={style}
       facing="back"
       active={!paused}
+      onCameraReady={() => onStarted?.()}
       barcodeScannerSettings={{
         barcodeTypes: layout === 'boleto' ? ['itf14'] : [...PHOTO_KINDS],
       }}

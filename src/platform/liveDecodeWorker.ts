@@ -3,10 +3,12 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { decodeFrame, readCodes, type FrameLook, type LiveLayout, type PixelImage, type ReadBarcodes } from './barcodeReading';
+import { warmUpPicture } from './barcodeReading/warmUp';
 
 export type DecodeRequest =
   | { id: number; kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage; look?: FrameLook }
-  | { id: number; kind: 'photo'; image: PixelImage };
+  | { id: number; kind: 'photo'; image: PixelImage }
+  | { id: number; kind: 'warm' };
 
 export type DecodeReply = { id: number; codes: { format: string; text: string }[]; ms: number; error?: string };
 
@@ -27,8 +29,22 @@ const read: ReadBarcodes = async (image, options) => {
   return readBarcodes(new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height), options);
 };
 
+// The wasm compiles each function on its first call, which made a scanner's first frame take ten
+// times its usual time: each layout's looks are run once beforehand on a code of its kind.
+async function warmUp(): Promise<void> {
+  for (const layout of ['boleto', 'single'] as const) {
+    const image = warmUpPicture(layout);
+    for (const frameNumber of [0, 1]) await decodeFrame({ ...image, data: image.data.slice() }, layout, frameNumber, read);
+    await decodeFrame(image, layout, 1, read, { wide: true });
+  }
+}
+
 scope.onmessage = async (event) => {
   const request = event.data;
+  if (request.kind === 'warm') {
+    await warmUp().catch(() => undefined);
+    return;
+  }
   const start = performance.now();
   try {
     const codes =

@@ -5,9 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { createLiveFilter } from './live';
+import { createLiveFilter, decodeFrame } from './live';
 import { loadPixels, nodeReadBarcodes } from './nodeReader';
 import { readCodes } from './readCodes';
+import { warmUpPicture } from './warmUp';
 
 // jest-expo's TextDecoder knows only UTF-8; the decoder's wasm glue needs UTF-16 too.
 globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
@@ -15,6 +16,15 @@ globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
 const fixtures = path.resolve(__dirname, '../../../../shared/fixtures/barcodes');
 const code = (format: string, text: string) => ({ format, text });
 const BOLETO = '23793381286000782713695000063305975520000370000';
+
+// The decoder's warm-up compiles the decoding itself only if its pictures really hold a code.
+test.each([
+  ['boleto', '0'.repeat(44)],
+  ['single', '0'],
+] as const)('the %s warm-up picture is read as a code', async (layout, text) => {
+  const codes = await decodeFrame(warmUpPicture(layout), layout, 0, nodeReadBarcodes);
+  expect(codes.map((c) => c.text)).toEqual([text]);
+});
 
 describe('live filter', () => {
   test('the boleto layout reports only whole 44-digit reads', () => {

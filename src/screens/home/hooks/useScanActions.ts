@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { layoutOf, type TypeMenu } from '@/core/kinds';
 import type { MainNavigation } from '@/core/routes';
@@ -7,7 +7,7 @@ import { changeInitialState } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
 import { checkCameraPermission } from '@/actions';
 import { log } from '@/log';
-import { warmUpCamera } from '@/platform/camera';
+import { prepareScanner, warmUpCamera } from '@/platform/camera';
 import { useCameraPermissionRequest } from '@/platform/cameraPermission';
 import { lockLandscape } from '@/platform/orientation';
 
@@ -16,6 +16,7 @@ export function useScanActions() {
   const navigation = useNavigation<MainNavigation>();
   const dispatch = useAppDispatch();
   const requestPermission = useCameraPermissionRequest();
+  useEffect(prepareScanner, []);
 
   const openScanner = useCallback(
     (typeMenu: TypeMenu) => {
