@@ -34,7 +34,7 @@ test('without a camera the scanner opens for photos and says how to allow the ca
   }
 });
 
-test("the browser's Back with the result sheet up closes the sheet, and reading goes on", async ({ baseURL }) => {
+test("the browser's Back with the result sheet up closes the sheet, as a drag down does, and reading goes on", async ({ baseURL }) => {
   // Half a second of code, then three of nothing: a closed sheet stays closed long enough to see.
   const empty = await blank();
   const browser = await browserWithClip(clip([await frame({ bcid: 'qrcode', text: 'https://example.com/back', scale: 3 }), ...Array(6).fill(empty)], 15));
@@ -49,6 +49,16 @@ test("the browser's Back with the result sheet up closes the sheet, and reading 
     await expect(page.getByLabel('CodeReader')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/CodeReader');
     // The clip loops: the code comes round again and is read again.
+    await expect(page.getByText('Leitura concluída')).toBeInViewport();
+    // Dragged down by its handle, the sheet closes the same way.
+    await page.waitForTimeout(1000);
+    const handle = await page.getByTestId('sheet-handle').boundingBox();
+    if (!handle) throw new Error('no sheet handle');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByText('Leitura concluída')).not.toBeInViewport();
     await expect(page.getByText('Leitura concluída')).toBeInViewport();
   } finally {
     await browser.close();

@@ -21,6 +21,8 @@ export async function settled(locator: Locator) {
 }
 
 export async function shot(page: Page, name: string) {
+  // Let a sheet or a message finish its motion first.
+  await page.waitForTimeout(250);
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 

@@ -1,7 +1,5 @@
-import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
-import { Easing } from 'react-native-reanimated';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { Amount, TypeMenu } from '@/core/kinds';
 import { looksLikePix, parsePix } from '@/pix';
@@ -10,6 +8,7 @@ import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupT
 import type { BoletoEntry, ReadEntry } from './scannerState';
 import { editBoletoLine, textOrDash } from './sheetEdits';
 import { PixBlock } from './PixBlock';
+import { ResultSheet } from './ResultSheet';
 import type { BookState } from './useBook';
 
 export type SheetAction = { label: string; onPress?: () => void };
@@ -58,9 +57,6 @@ export function BackDropThreeButtons({
   handleClose,
 }: BackDropThreeButtonsProps) {
   const { width, height } = useWindowDimensions();
-  const sheet = useRef<BottomSheet>(null);
-  // A read shows at once: a short, decelerating slide instead of the default spring.
-  const animationConfigs = useBottomSheetTimingConfigs({ duration: 140, easing: Easing.out(Easing.cubic) });
   const [editMode, setEditMode] = useState(false);
   const visibleRef = useRef(visible);
   const isBoleto = typeFromMenu === 'boleto';
@@ -82,8 +78,6 @@ export function BackDropThreeButtons({
   useEffect(() => {
     visibleRef.current = visible;
     setEditMode(false); // eslint-disable-line react-hooks/set-state-in-effect -- raising or lowering always leaves edit mode
-    if (visible) sheet.current?.snapToIndex(0);
-    else sheet.current?.close();
   }, [visible]);
 
   const firstText = entryText(first);
@@ -102,24 +96,15 @@ export function BackDropThreeButtons({
   };
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={visible ? 0 : -1}
+    <ResultSheet
+      visible={visible}
       // On a phone on its side the sheet takes nearly all the height, so Save is in view.
-      snapPoints={[height < 500 ? '92%' : '75%']}
-      enableDynamicSizing={false}
-      animationConfigs={animationConfigs}
-      enablePanDownToClose
-      onChange={(index) => {
-        // Closed by a swipe or the back key while the scanner still thinks it is open.
-        if (index === -1 && visibleRef.current) handleClose?.();
+      height={Math.round(height * (height < 500 ? 0.92 : 0.75))}
+      onSwipedDown={() => {
+        if (visibleRef.current) handleClose?.();
       }}
-      keyboardBehavior="interactive"
+      contentContainerStyle={[styles.column, { paddingHorizontal: Math.max(width > height ? 60 : 16, (width - SHEET_MAX_WIDTH) / 2), paddingBottom: height < 500 ? 24 : 62 }]}
     >
-      <BottomSheetScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: Math.max(width > height ? 60 : 16, (width - SHEET_MAX_WIDTH) / 2), paddingBottom: height < 500 ? 24 : 62 }]}
-        keyboardShouldPersistTaps="handled"
-      >
         <Text style={styles.title}>{editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}</Text>
         {loading ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
         {book && !loading ? (
@@ -139,7 +124,8 @@ export function BackDropThreeButtons({
           {t('camera.backDrop.codeLable')}
           {typeFromMenu !== 'Multi' && firstText !== '' ? `${firstText.length} ${t('camera.backDrop.countLable')}` : ''}
         </Text>
-        <View style={[styles.codeBox, { maxHeight: height / 3 }]}>
+        {/* A long list scrolls inside its third of the screen, so the buttons stay below it, in reach. */}
+        <ScrollView style={{ maxHeight: height / 3 }} contentContainerStyle={styles.codeBox} nestedScrollEnabled>
           {list.length === 0 ? (
             <Text style={styles.value}>{t('camera.backDrop.noCode')}</Text>
           ) : (
@@ -162,7 +148,7 @@ export function BackDropThreeButtons({
               </View>
             ))
           )}
-        </View>
+        </ScrollView>
         {pix && !isBoleto ? <PixBlock pix={pix} /> : null}
         {failed && !loading ? (
           <View style={styles.bookFailed} accessibilityRole="alert">
@@ -229,8 +215,7 @@ export function BackDropThreeButtons({
             </Pressable>
           </>
         )}
-      </BottomSheetScrollView>
-    </BottomSheet>
+    </ResultSheet>
   );
 }
 
@@ -254,7 +239,7 @@ function SmallAction({ label, onPress, busy = false }: { label: string; onPress?
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, paddingTop: 8 },
+  column: { gap: 12 },
   primary: { alignSelf: 'center' },
   title: { color: colors.accent, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   book: { flexDirection: 'row', gap: 16 },

@@ -84,6 +84,18 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     dispatch(sawQuickActionTarget());
   }, [dispatch]);
 
+  // The sheet is the screen's heaviest part, and the camera's start needs this thread now and then:
+  // the sheet mounts once the camera's picture is on its way (or a read, a failure or a while comes first).
+  const [cameraStarted, setCameraStarted] = useState(false);
+  const [sheetDue, setSheetDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSheetDue(true), SHEET_MOUNT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // Once mounted it stays, whatever made it come.
+  const [sheetMounted, setSheetMounted] = useState(false);
+  if (!sheetMounted && (cameraStarted || sheetDue || cameraFailed || typing || state.visible)) setSheetMounted(true);
+
   useFocusEffect(
     useCallback(() => {
       setCameraMounted(true);
@@ -296,6 +308,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           torch={state.torch}
           region={region}
           onCode={onCode}
+          onStarted={() => setCameraStarted(true)}
           onUnavailable={() => setCameraFailed(true)}
           style={StyleSheet.absoluteFill}
         />
@@ -380,28 +393,30 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           <TypeLinePanel onLine={onTypedLine} onClose={() => setTyping(false)} />
         </View>
       ) : null}
-      <BackDropThreeButtons
-        visible={state.visible}
-        typeFromMenu={typeMenu}
-        showCode={layoutRules.sheetList(list)}
-        boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
-        actions={{
-          share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
-          copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
-          save: layoutRules.saveInRow ? { label: saveLabel, onPress: save } : undefined,
-          primary: primaryButton,
-          payWithPix: (payload) => {
-            copyScanedCode([payload])
-              .then(() => send({ type: 'message', kind: 'copy' }))
-              .catch(() => showAlert(t('camera.copyError.title'), t('camera.copyError.description')));
-          },
-        }}
-        isSaving={state.isSaving}
-        book={book}
-        editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
-        restart={restart}
-        handleClose={closeSheet}
-      />
+      {sheetMounted ? (
+        <BackDropThreeButtons
+          visible={state.visible}
+          typeFromMenu={typeMenu}
+          showCode={layoutRules.sheetList(list)}
+          boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
+          actions={{
+            share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
+            copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
+            save: layoutRules.saveInRow ? { label: saveLabel, onPress: save } : undefined,
+            primary: primaryButton,
+            payWithPix: (payload) => {
+              copyScanedCode([payload])
+                .then(() => send({ type: 'message', kind: 'copy' }))
+                .catch(() => showAlert(t('camera.copyError.title'), t('camera.copyError.description')));
+            },
+          }}
+          isSaving={state.isSaving}
+          book={book}
+          editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
+          restart={restart}
+          handleClose={closeSheet}
+        />
+      ) : null}
       <Messagem
         active={state.message.active}
         type={state.message.type}
@@ -410,6 +425,9 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     </View>
   );
 }
+
+// The sheet mounts by then even if the camera has not started (a slow permission prompt).
+const SHEET_MOUNT_LATEST_MS = 1500;
 
 // The live reader reads the mask plus a margin of this share of its size on each side.
 const READ_MARGIN = 0.1;

@@ -1,0 +1,111 @@
+// The scanner's result sheet: a panel that slides up from the bottom. Plain views and one animated
+// value, so mounting it costs next to nothing while the camera starts, and a read shows at once.
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type ResultSheetProps = {
+  visible: boolean;
+  /** The sheet's height in points. */
+  height: number;
+  /** Dragged down far or fast enough: the owner closes it. */
+  onSwipedDown: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+const OPEN_MS = 140;
+const CLOSE_MS = 160;
+// Already in view in the first frame of the slide: the title and the code line.
+const PEEK = 180;
+// A drag down past this, or a flick, closes the sheet.
+const CLOSE_DRAG = 80;
+const CLOSE_FLICK = 0.8;
+const nativeDriver = Platform.OS !== 'web';
+
+export function ResultSheet({ visible, height, onSwipedDown, contentContainerStyle, children }: ResultSheetProps) {
+  const [offset] = useState(() => new Animated.Value(height));
+  // Laid out only while up or moving, so a closed sheet is neither seen nor reached by keyboard.
+  const [shown, setShown] = useState(visible);
+
+  // Before the paint: the frame that first draws the read already shows the sheet's top.
+  useLayoutEffect(() => {
+    offset.stopAnimation();
+    if (visible) {
+      setShown(true); // eslint-disable-line react-hooks/set-state-in-effect -- drawn in the same frame the slide starts
+      offset.setValue(Math.max(0, height - PEEK));
+      Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+    } else {
+      Animated.timing(offset, { toValue: height, duration: CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }).start(({ finished }) => {
+        if (finished) setShown(false);
+      });
+    }
+    // The height only changes where the sheet rests, which the next open uses.
+  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // The handle is only ever dragged: it keeps the gesture from the touch on.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => offset.stopAnimation(),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DRAG || g.vy > CLOSE_FLICK) onSwipedDown();
+          else Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: nativeDriver }).start(),
+      }),
+    [offset, onSwipedDown],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={[StyleSheet.absoluteFill, styles.clip, !shown && styles.hidden]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      pointerEvents="box-none"
+    >
+      <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} accessibilityViewIsModal={visible}>
+        <View style={styles.handleArea} testID="sheet-handle" {...pan.panHandlers}>
+          <View style={styles.handle} />
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', justifyContent: 'flex-end' },
+  hidden: { display: 'none' },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  // Tall enough to take a thumb; the bar shows where to drag.
+  handleArea: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 30, height: 4, borderRadius: 2, backgroundColor: '#A0A0A0' },
+  scroll: { flex: 1 },
+});
