@@ -58,9 +58,60 @@ async function once(base: string, c: Case): Promise<Split | null> {
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 
+// The camera alone, on a page of nothing else with the same clip and flags: the tap starts it, and
+// the clock stops when its video plays. No app can open its sheet before this.
+const cameraOnlyPage = `<!doctype html><button id="go" style="width:200px;height:200px">go</button><video id="v" muted playsinline></video>
+<script>
+document.getElementById('go').addEventListener('pointerdown', () => { window.__tapAt = performance.now(); });
+document.getElementById('go').addEventListener('click', () => {
+  navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } } }).then((s) => {
+    window.__streamAt = performance.now();
+    const v = document.getElementById('v');
+    v.onplaying = () => { window.__videoAt = performance.now(); };
+    v.srcObject = s;
+    v.play();
+  });
+});
+</script>`;
+
+async function cameraOnly(base: string, code: Buffer): Promise<{ stream: number; video: number } | null> {
+  const browser = await browserWithClip(clip([code], 30));
+  try {
+    const page = await pageIn(browser, base, { width: 412, height: 860 });
+    await page.route('**/camera-only', (route) => route.fulfill({ contentType: 'text/html', body: cameraOnlyPage }));
+    await page.goto('/camera-only');
+    await page.click('#go');
+    const h = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __tapAt: number; __streamAt?: number; __videoAt?: number };
+        return w.__videoAt !== undefined && w.__streamAt !== undefined ? { stream: w.__streamAt - w.__tapAt, video: w.__videoAt - w.__tapAt } : null;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    return (await h.jsonValue()) as { stream: number; video: number };
+  } catch {
+    return null;
+  } finally {
+    await browser.close();
+  }
+}
+
+type Side = { label: string; url: string };
+type Figures = { times: number[]; videos: number[]; streams: number[]; asks: number[]; mounts: number[]; missed: number };
+
+const mid = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]?.toFixed(0) ?? '-';
+const p95 = (xs: number[]) => {
+  const s = sorted(xs);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))].toFixed(0) : '-';
+};
+
 async function main() {
   build();
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
+  // Another build of the app (another commit's `dist-bench`), run turn about with this one.
+  const other = process.env.TAP_COMPARE_DIR ? await startServer({ port: 0, quiet: true, dir: process.env.TAP_COMPARE_DIR }) : null;
+  const sides: Side[] = [...(other ? [{ label: `other build (${process.env.TAP_COMPARE_DIR})`, url: other.url }] : []), { label: 'this build', url }];
   const due = new Date();
   due.setDate(due.getDate() + 10);
   const cases: Case[] = [
@@ -78,32 +129,40 @@ async function main() {
     },
   ];
   try {
+    const alone = { streams: [] as number[], videos: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      const split = await cameraOnly(url, cases[1].code);
+      if (split) {
+        alone.streams.push(split.stream);
+        alone.videos.push(split.video);
+      }
+    }
+    console.log(`camera alone on an empty page: stream handed over median ${mid(alone.streams)} ms, video playing median ${mid(alone.videos)} ms (p95 ${p95(alone.videos)} ms)`);
     for (const c of cases) {
-      const times: number[] = [];
-      const videos: number[] = [];
-      const streams: number[] = [];
-      const asks: number[] = [];
-      const mounts: number[] = [];
-      let missed = 0;
+      const figures: Figures[] = sides.map(() => ({ times: [], videos: [], streams: [], asks: [], mounts: [], missed: 0 }));
       for (let i = 0; i < RUNS; i++) {
-        const split = await once(url, c);
-        if (split === null) missed++;
-        else {
-          times.push(split.total);
-          videos.push(split.video);
-          streams.push(split.stream);
-          asks.push(split.ask);
-          mounts.push(split.mount);
+        for (let k = 0; k < sides.length; k++) {
+          const split = await once(sides[k].url, c);
+          const f = figures[k];
+          if (split === null) f.missed++;
+          else {
+            f.times.push(split.total);
+            f.videos.push(split.video);
+            f.streams.push(split.stream);
+            f.asks.push(split.ask);
+            f.mounts.push(split.mount);
+          }
         }
       }
-      const s = sorted(times);
-      const mid = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]?.toFixed(0) ?? '-';
-      const at = (q: number) => (s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))].toFixed(0) : '-');
-      console.log(`${c.name}: tap to sheet in view median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${times.length} runs${missed ? `, ${missed} never shown` : ''} (target median at most 150 ms)`);
-      console.log(`  of which, median after the tap: camera asked for ${mid(asks)} ms, scanner's video mounted ${mid(mounts)} ms, camera stream handed over ${mid(streams)} ms, video playing ${mid(videos)} ms`);
+      sides.forEach((side, k) => {
+        const f = figures[k];
+        console.log(`${c.name}, ${side.label}: tap to sheet in view median ${mid(f.times)} ms, p95 ${p95(f.times)} ms over ${f.times.length} runs${f.missed ? `, ${f.missed} never shown` : ''} (target median at most 150 ms)`);
+        console.log(`  of which, median after the tap: camera asked for ${mid(f.asks)} ms, scanner's video mounted ${mid(f.mounts)} ms, camera stream handed over ${mid(f.streams)} ms, video playing ${mid(f.videos)} ms`);
+      });
     }
   } finally {
     server.close();
+    other?.server.close();
   }
 }
 
