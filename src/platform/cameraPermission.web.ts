@@ -78,7 +78,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
-    knownState = watching ? 'granted' : knownState;
+    if (watching) knownState = 'granted';
     return granted;
   } catch (error) {
     const name = error instanceof Error ? error.name : '';

@@ -34,7 +34,7 @@ const read: ReadBarcodes = async (image, options) => {
 async function warmUp(): Promise<void> {
   for (const layout of ['boleto', 'single'] as const) {
     const image = warmUpPicture(layout);
-    for (const frameNumber of [0, 1]) await decodeFrame({ ...image, data: image.data.slice() }, layout, frameNumber, read);
+    for (const frameNumber of [0, 1]) await decodeFrame(image, layout, frameNumber, read);
     await decodeFrame(image, layout, 1, read, { wide: true });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { Amount, TypeMenu } from '@/core/kinds';
@@ -80,6 +80,11 @@ export function BackDropThreeButtons({
     setEditMode(false); // eslint-disable-line react-hooks/set-state-in-effect -- raising or lowering always leaves edit mode
   }, [visible]);
 
+  // Kept the same between renders, so a drag under way keeps its gesture when the sheet re-renders.
+  const onSwipedDown = useCallback(() => {
+    if (visibleRef.current) handleClose?.();
+  }, [handleClose]);
+
   const firstText = entryText(first);
   const showPriceLine =
     !editMode &&
@@ -100,9 +105,7 @@ export function BackDropThreeButtons({
       visible={visible}
       // On a phone on its side the sheet takes nearly all the height, so Save is in view.
       height={Math.round(height * (height < 500 ? 0.92 : 0.75))}
-      onSwipedDown={() => {
-        if (visibleRef.current) handleClose?.();
-      }}
+      onSwipedDown={onSwipedDown}
       contentContainerStyle={[styles.column, { paddingHorizontal: Math.max(width > height ? 60 : 16, (width - SHEET_MAX_WIDTH) / 2), paddingBottom: height < 500 ? 24 : 62 }]}
     >
         <Text style={styles.title}>{editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}</Text>

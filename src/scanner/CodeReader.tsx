@@ -85,16 +85,14 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   }, [dispatch]);
 
   // The sheet is the screen's heaviest part, and the camera's start needs this thread now and then:
-  // the sheet mounts once the camera's picture is on its way (or a read, a failure or a while comes first).
-  const [cameraStarted, setCameraStarted] = useState(false);
-  const [sheetDue, setSheetDue] = useState(false);
+  // the sheet mounts once the camera's picture is on its way, or a read, a failure or a while comes
+  // first; once mounted it stays.
+  const [sheetMounted, setSheetMounted] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setSheetDue(true), SHEET_MOUNT_LATEST_MS);
+    const timer = setTimeout(() => setSheetMounted(true), SHEET_MOUNT_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
-  // Once mounted it stays, whatever made it come.
-  const [sheetMounted, setSheetMounted] = useState(false);
-  if (!sheetMounted && (cameraStarted || sheetDue || cameraFailed || typing || state.visible)) setSheetMounted(true);
+  if (!sheetMounted && (cameraFailed || typing || state.visible)) setSheetMounted(true);
 
   useFocusEffect(
     useCallback(() => {
@@ -308,7 +306,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           torch={state.torch}
           region={region}
           onCode={onCode}
-          onStarted={() => setCameraStarted(true)}
+          onStarted={() => setSheetMounted(true)}
           onUnavailable={() => setCameraFailed(true)}
           style={StyleSheet.absoluteFill}
         />

@@ -1,6 +1,6 @@
 // The scanner's result sheet: a panel that slides up from the bottom. Plain views and one animated
 // value, so mounting it costs next to nothing while the camera starts, and a read shows at once.
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -35,6 +35,10 @@ const nativeDriver = Platform.OS !== 'web';
 
 export function ResultSheet({ visible, height, onSwipedDown, contentContainerStyle, children }: ResultSheetProps) {
   const [offset] = useState(() => new Animated.Value(height));
+  const raise = useCallback(
+    () => Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start(),
+    [offset],
+  );
   // Laid out only while up or moving, so a closed sheet is neither seen nor reached by keyboard.
   const [shown, setShown] = useState(visible);
 
@@ -44,7 +48,7 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
     if (visible) {
       setShown(true); // eslint-disable-line react-hooks/set-state-in-effect -- drawn in the same frame the slide starts
       offset.setValue(Math.max(0, height - PEEK));
-      Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+      raise();
     } else {
       Animated.timing(offset, { toValue: height, duration: CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }).start(({ finished }) => {
         if (finished) setShown(false);
@@ -64,12 +68,11 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > CLOSE_DRAG || g.vy > CLOSE_FLICK) onSwipedDown();
-          else Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+          else raise();
         },
-        onPanResponderTerminate: () =>
-          Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: nativeDriver }).start(),
+        onPanResponderTerminate: raise,
       }),
-    [offset, onSwipedDown],
+    [offset, raise, onSwipedDown],
   );
 
   return (
