@@ -64,7 +64,7 @@ test('a broken PDF, a PDF with no code and a file that only says .pdf each say w
 
 test('a boleto híbrido PDF: the typed line opens the sheet, and the Pix drawn on the page joins the same slip', async ({ baseURL }) => {
   const { toBuffer } = await import('bwip-js/node');
-  const payload = buildPix({ initiation: 'static', key: '+5511987654321', keyType: 'phone', info: null, url: null, amount: '123.45', name: 'LUZ E FORCA SA', city: 'RECIFE', postalCode: null, txid: 'FATURA7' });
+  const payload = buildPix({ initiation: 'static', key: '+5511987654321', keyType: 'phone', info: null, url: null, amount: '123.45', name: 'LUZ E FORCA SA', city: 'RECIFE', postalCode: null, txid: 'FATURA7', recurrence: null });
   const doc = await PDFDocument.create();
   const sheet = doc.addPage([595, 842]);
   sheet.drawText(`Banco 237-2   ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });

@@ -17,6 +17,7 @@ const staticCode: PixCode = {
   city: 'RECIFE',
   postalCode: null,
   txid: 'PEDIDO42',
+  recurrence: null,
 };
 const dynamicCode: PixCode = { ...staticCode, initiation: 'dynamic', key: null, keyType: null, amount: null, url: 'pix.banco.example/qr/v2/9d36b84f', txid: '***' };
 const broken = (() => {
@@ -66,6 +67,10 @@ test('a code that starts like Pix but fails is called invalid and never opened',
   try {
     await expect(visible(page, 'Código Pix inválido')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Acessar conteúdo' })).toHaveCount(0);
+    // Nothing that could pay it: no copy, no save; the reason in Portuguese.
+    await expect(page.getByRole('button', { name: 'Copiar', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Salvar', exact: true })).toHaveCount(0);
+    await expect(page.getByText(/não confere/).filter({ visible: true })).toBeVisible();
   } finally {
     await browser.close();
   }

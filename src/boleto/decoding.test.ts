@@ -206,21 +206,39 @@ describe('completion', () => {
 });
 
 describe('due date', () => {
+  const on = (d: number, m: number, y: number) => new Date(y, m - 1, d, 12);
+  // Of the dates a factor can mean, the one from today - 3000 days to today + 5500 days.
   test.each([
-    ['1000', '22/2/2025'],
-    ['1234', '14/10/2025'],
-    ['9999', '13/10/2049'],
-    ['0000', '7/10/1997'],
-    ['0999', '2/7/2000'],
-    ['1001', '23/2/2025'],
-    ['1006', '28/2/2025'],
-    ['1007', '1/3/2025'],
-  ])('factor %s gives %s from barcode and typed line', (factor, date) => {
+    ['1000', on(25, 12, 2026), '22/2/2025'],
+    ['1234', on(25, 12, 2026), '14/10/2025'],
+    ['9999', on(25, 12, 2026), '21/2/2025'],
+    ['0999', on(25, 12, 2026), '2/7/2000'],
+    ['1001', on(25, 12, 2026), '23/2/2025'],
+    ['1007', on(25, 12, 2026), '1/3/2025'],
+    // A slip due the last day of the old cycle, the day before and after the restart.
+    ['9999', on(21, 2, 2025), '21/2/2025'],
+    ['9999', on(22, 2, 2025), '21/2/2025'],
+    ['1000', on(21, 2, 2025), '22/2/2025'],
+    ['1000', on(22, 2, 2025), '22/2/2025'],
+    // 29/05/2022 was factor 9000 of the old cycle: not 18/01/2047.
+    ['9000', on(25, 12, 2026), '29/5/2022'],
+    // The next restart: 13/10/2049 is the new cycle's 9999, 14/10/2049 its 1000 again.
+    ['9999', on(13, 10, 2049), '13/10/2049'],
+    ['1000', on(13, 10, 2049), '14/10/2049'],
+    ['1000', on(14, 10, 2049), '14/10/2049'],
+    ['9999', on(1, 1, 2040), '13/10/2049'],
+  ])('factor %s as of %s gives %s from barcode and typed line', (factor, today, date) => {
     const barcode = bankBarcode(factor, '0000012345');
-    const r = dadosBoleto(barcode);
+    const r = dadosBoleto(barcode, today);
     expect(r).toMatchObject({ sucesso: true, vencimento: date });
-    expect(dadosBoleto(r.linhaDigitavel ?? '')).toMatchObject({ sucesso: true, vencimento: date });
-    expect(identificarData(barcode, 'CODIGO_DE_BARRAS')).toBe(date);
+    expect(dadosBoleto(r.linhaDigitavel ?? '', today)).toMatchObject({ sucesso: true, vencimento: date });
+    expect(identificarData(barcode, 'CODIGO_DE_BARRAS', today)).toBe(date);
+  });
+
+  test('factor 0000 means no due date', () => {
+    const barcode = bankBarcode('0000', '0000012345');
+    expect(dadosBoleto(barcode, on(25, 12, 2026))).toMatchObject({ sucesso: true, vencimento: null });
+    expect(identificarData(barcode, 'CODIGO_DE_BARRAS')).toBeNull();
   });
 
   test.each([

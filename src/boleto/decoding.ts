@@ -221,7 +221,33 @@ export function geraCodBarras(line: string): string {
   return b.slice(0, 4) + calculaMod11(body) + b.slice(5);
 }
 
-export function identificarData(code: string, kind: string): string | null {
+// The factor counts days from 07/10/1997; past 9999 (21/02/2025) it restarted at 1000, so every
+// 9000 days a factor means a new date. Of those, the one a slip in circulation can carry: issued at
+// most about eight years ago, due at most about fifteen years ahead (the window is shorter than
+// the cycle, so at most one date fits).
+const FACTOR_BASE = Date.UTC(1997, 9, 7);
+const FACTOR_CYCLE_DAYS = 9000;
+const WINDOW_PAST_DAYS = 3000;
+const WINDOW_AHEAD_DAYS = 5500;
+
+function dueDateOfFactor(factor: number, today: Date): number | null {
+  // 0000: the slip has no due date.
+  if (!Number.isInteger(factor) || factor <= 0 || factor > 9999) return null;
+  const todayDay = Math.floor(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) / DAY_MS);
+  const first = FACTOR_BASE / DAY_MS + factor;
+  let best: number | null = null;
+  // Factors under 1000 belong to the first cycle only; from 1000 on each cycle reuses them.
+  for (let cycle = 0; cycle < 8 && (cycle === 0 || factor >= 1000); cycle++) {
+    const day = first + cycle * FACTOR_CYCLE_DAYS;
+    if (day >= todayDay - WINDOW_PAST_DAYS && day <= todayDay + WINDOW_AHEAD_DAYS) return day;
+    // None in the window (an old slip): the nearest date it can mean.
+    if (best === null || Math.abs(day - todayDay) < Math.abs(best - todayDay)) best = day;
+  }
+  return best;
+}
+
+/** The due date a bank slip's factor gives as of `today` (the device's date unless given). */
+export function identificarData(code: string, kind: string, today: Date = new Date()): string | null {
   const c = onlyDigits(code);
   if (!isBanco(c)) return null;
   let factorText: string;
@@ -229,10 +255,9 @@ export function identificarData(code: string, kind: string): string | null {
   else if (kind === 'LINHA_DIGITAVEL') factorText = c.slice(33, 37);
   else return null;
   if (factorText.length !== 4) return null;
-  const factor = Number(factorText);
-  // Since 22/2/2025 the four-digit factor restarted at 1000; below 1000 keeps the old base.
-  const ms = factor >= 1000 ? Date.UTC(2025, 1, 22) + (factor - 1000) * DAY_MS : Date.UTC(1997, 9, 7) + factor * DAY_MS;
-  const d = new Date(ms);
+  const day = dueDateOfFactor(Number(factorText), today instanceof Date && !Number.isNaN(today.getTime()) ? today : new Date());
+  if (day === null) return null;
+  const d = new Date(day * DAY_MS);
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
 }
 
@@ -261,7 +286,8 @@ function falha(codigoInput: string, mensagem: string): ResultadoBoletoFalha {
   return { sucesso: false, codigoInput, mensagem };
 }
 
-export function dadosBoleto(input: string): ResultadoBoleto {
+/** `today` places the due date in its factor cycle; the device's date unless given. */
+export function dadosBoleto(input: string, today: Date = new Date()): ResultadoBoleto {
   const digits = onlyDigits(input);
   const codigoInput =
     digits.length === 36 ? digits + '00000000000' : digits.length === 46 ? digits + '0' : digits;
@@ -282,7 +308,7 @@ export function dadosBoleto(input: string): ResultadoBoleto {
     ...(tipoBoleto !== undefined ? { tipoBoleto } : {}),
     codigoBarras: linha ? linhaDigitavel2CodBarras(codigoInput) : codigoInput,
     linhaDigitavel: linha ? codigoInput : codBarras2LinhaDigitavel(codigoInput, false),
-    vencimento: identificarData(codigoInput, kind),
+    vencimento: identificarData(codigoInput, kind, today),
     valor: identificarValor(codigoInput, kind),
   };
 }

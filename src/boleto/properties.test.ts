@@ -70,8 +70,17 @@ function refLineDecodes(l: string): boolean {
   return bankFieldsOk(l);
 }
 
-const dueDate = (factor: number) => {
-  const d = new Date(factor >= 1000 ? Date.UTC(2025, 1, 22 + factor - 1000) : Date.UTC(1997, 9, 7 + factor));
+// The factor's date in the cycle that puts it from 3000 days ago to 5500 days ahead of today;
+// 0000 is no due date.
+const dueDate = (factor: number): string | null => {
+  if (factor === 0) return null;
+  const now = new Date();
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const day = 86_400_000;
+  const candidates = [0, 1, 2, 3].filter((k) => k === 0 || factor >= 1000).map((k) => Date.UTC(1997, 9, 7 + factor + 9000 * k));
+  const inWindow = candidates.find((ms) => ms >= today - 3000 * day && ms <= today + 5500 * day);
+  const ms = inWindow ?? candidates.reduce((a, b) => (Math.abs(b - today) < Math.abs(a - today) ? b : a));
+  const d = new Date(ms);
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
 };
 

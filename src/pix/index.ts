@@ -1,2 +1,2 @@
 export { buildPix, cleanPayload, crc16, keyTypeOf, looksLikePix, parsePix } from './brcode';
-export type { PixCode, PixKeyType, PixResult } from './brcode';
+export type { PixCode, PixKeyType, PixReason, PixResult } from './brcode';

@@ -4,6 +4,6 @@ import { parsePix } from './brcode';
 export function pixReport(text: string): string {
   const result = parsePix(text);
   if (!result.valid) return JSON.stringify({ text, valid: false, error: result.error });
-  const { initiation, key, keyType, info, url, amount, name, city, txid } = result.code;
-  return JSON.stringify({ text, valid: true, initiation, key, keyType, info, url, amount, name, city, txid });
+  const { initiation, key, keyType, info, url, amount, name, city, txid, recurrence } = result.code;
+  return JSON.stringify({ text, valid: true, initiation, key, keyType, info, url, amount, name, city, txid, recurrence });
 }

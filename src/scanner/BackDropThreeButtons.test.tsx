@@ -82,7 +82,7 @@ test('a book lookup that failed says so under the code, with a retry', () => {
 describe('a Pix code in the sheet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec builds the payloads
   const { buildPix, crc16 } = require('@/pix/brcode') as typeof import('@/pix/brcode');
-  const code = { initiation: 'static' as const, key: 'loja@exemplo.com.br', keyType: 'email' as const, info: null, url: null, amount: '1234.56', name: 'LOJA EXEMPLO', city: 'CURITIBA', postalCode: null, txid: 'VENDA7' };
+  const code = { initiation: 'static' as const, key: 'loja@exemplo.com.br', keyType: 'email' as const, info: null, url: null, amount: '1234.56', name: 'LOJA EXEMPLO', city: 'CURITIBA', postalCode: null, txid: 'VENDA7', recurrence: null };
 
   test.each([
     ['a static code with an amount', buildPix(code), ['LOJA EXEMPLO · CURITIBA', 'como escritos no código', 'loja@exemplo.com.br (E-mail)', 'R$ 1.234,56', 'VENDA7']],
@@ -97,14 +97,48 @@ describe('a Pix code in the sheet', () => {
     const body = buildPix(code).slice(0, -4);
     render(<BackDropThreeButtons visible typeFromMenu="tv" showCode={[body + (crc16(body) === 'AAAA' ? 'BBBB' : 'AAAA')]} actions={actions()} />);
     expect(screen.getByText('Código Pix inválido')).toBeTruthy();
-    expect(screen.getByText(/does not match/)).toBeTruthy();
+    expect(screen.getByText('O dígito de verificação (CRC) não confere: o código foi alterado ou lido com erro')).toBeTruthy();
+    expect(screen.queryByText(/does not match/)).toBeNull();
+  });
+
+  test('a Pix Automático code names its recurrence and what paying it does', () => {
+    render(<BackDropThreeButtons visible typeFromMenu="other" showCode={[buildPix({ ...code, key: null, keyType: null, amount: null, recurrence: 'pix.banco.example/qr/v2/rec/77aa' })]} actions={actions()} />);
+    expect(screen.getByText('Pix Automático')).toBeTruthy();
+    expect(screen.getByText('pix.banco.example/qr/v2/rec/77aa')).toBeTruthy();
+    expect(screen.getByText(/autoriza cobranças recorrentes/)).toBeTruthy();
+  });
+});
+
+describe('a boleto sheet warns', () => {
+  const pixOf = (amount: string | null) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec builds the payloads
+    const { buildPix } = require('@/pix/brcode') as typeof import('@/pix/brcode');
+    return buildPix({ initiation: 'static', key: '12345678909', keyType: 'cpf', info: null, url: null, amount, name: 'PADARIA', city: 'RECIFE', postalCode: null, txid: null, recurrence: null });
+  };
+  const withPix = { ...actions('Salvar'), payWithPix: jest.fn() };
+  const dayOffset = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  };
+
+  test.each<[string, { valor: number; vencimento: string; pix?: string }, string[], string[]]>([
+    ['of a slip overdue, in days', { valor: 77.77, vencimento: dayOffset(-3) }, ['Vencido há 3 dia(s)'], []],
+    ['of nothing for a slip due today', { valor: 77.77, vencimento: dayOffset(0) }, [], [' Vencido há']],
+    ['when its Pix asks another amount', { valor: 287.93, vencimento: dayOffset(5), pix: pixOf('59.90') }, ['O valor do Pix (R$ 59,90) difere do boleto (R$ 287,93)'], []],
+    ['of nothing when the amounts agree', { valor: 59.9, vencimento: dayOffset(5), pix: pixOf('59.90') }, [], ['O valor do Pix']],
+    ['of nothing when the Pix leaves the amount free', { valor: 59.9, vencimento: dayOffset(5), pix: pixOf(null) }, [], ['O valor do Pix']],
+  ])('%s', (_name, boleto, shown, absent) => {
+    render(<BackDropThreeButtons visible typeFromMenu="boleto" showCode={[BANK_LINE]} boleto={boleto} actions={withPix} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
   });
 });
 
 test('in a Multi list, a Pix code says who it pays and an invalid one says so', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec builds the payloads
   const { buildPix } = require('@/pix/brcode') as typeof import('@/pix/brcode');
-  const good = buildPix({ initiation: 'static', key: '12345678909', keyType: 'cpf', info: null, url: null, amount: '5.00', name: 'BANCA', city: 'NATAL', postalCode: null, txid: null });
+  const good = buildPix({ initiation: 'static', key: '12345678909', keyType: 'cpf', info: null, url: null, amount: '5.00', name: 'BANCA', city: 'NATAL', postalCode: null, txid: null, recurrence: null });
   const broken = good.slice(0, -1) + (good.endsWith('A') ? 'B' : 'A');
   render(<BackDropThreeButtons visible typeFromMenu="Multi" showCode={['7891', good, broken]} actions={actions('Salvar tudo', null)} />);
   expect(screen.getByText('Pix · BANCA · R$ 5,00')).toBeTruthy();

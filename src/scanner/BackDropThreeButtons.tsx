@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { calculateDaysToExpire } from '@/actions';
 import type { Amount, TypeMenu } from '@/core/kinds';
 import { looksLikePix, parsePix } from '@/pix';
 import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t } from '@/ui';
@@ -16,7 +17,8 @@ export type SheetAction = { label: string; onPress?: () => void };
 /** The sheet's buttons: the row (share, copy, save when the layout saves one code), then the large one. */
 export type SheetActions = {
   share: SheetAction;
-  copy: SheetAction;
+  /** Absent for what must not be copied (an invalid Pix). */
+  copy?: SheetAction;
   save?: SheetAction;
   primary?: SheetAction;
   /** Copies a boleto's Pix, when it has one. */
@@ -194,13 +196,14 @@ export function BackDropThreeButtons({
             </View>
           )
         ) : null}
+        {isBoleto && !editMode ? <BoletoWarnings valor={boletoPrice} vencimento={boletoVencimento} pix={pix} /> : null}
         {editMode ? (
           <DefaultButton title={t('camera.backDrop.btn.endEdit')} onPress={() => setEditMode(false)} style={styles.primary} />
         ) : (
           <>
             <View style={styles.row}>
               <SmallAction label={actions.share.label} onPress={actions.share.onPress} />
-              <SmallAction label={actions.copy.label} onPress={actions.copy.onPress} />
+              {actions.copy ? <SmallAction label={actions.copy.label} onPress={actions.copy.onPress} /> : null}
               {actions.save ? (
                 <SmallAction label={isSaving ? t('common.saving').trim() : actions.save.label} onPress={actions.save.onPress} busy={isSaving} />
               ) : null}
@@ -219,6 +222,29 @@ export function BackDropThreeButtons({
           </>
         )}
     </ResultSheet>
+  );
+}
+
+const cents = (value: unknown) => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.replace(',', '.')) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : null;
+};
+
+// What a person paying a pile of bills must not miss: a slip already overdue, and a Pix whose
+// amount is not the slip's.
+function BoletoWarnings({ valor, vencimento, pix }: { valor?: Amount; vencimento?: string | null; pix: ReturnType<typeof parsePix> | null }) {
+  const days = vencimento ? calculateDaysToExpire(vencimento) : null;
+  const slip = cents(valor);
+  const pixCents = pix?.valid ? cents(pix.code.amount) : null;
+  const mismatch = slip !== null && pixCents !== null && slip !== pixCents;
+  if (!(days !== null && days < 0) && !mismatch) return null;
+  return (
+    <View style={styles.warnings} accessibilityRole="alert">
+      {days !== null && days < 0 ? <Text style={styles.warning}>{t('camera.backDrop.overdueBy', { days: -days }).trim()}</Text> : null}
+      {mismatch ? (
+        <Text style={styles.warning}>{t('pix.amountMismatch', { pix: formatMoney(pixCents / 100) ?? '', boleto: formatMoney(slip / 100) ?? '' }).trim()}</Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -264,6 +290,8 @@ const styles = StyleSheet.create({
   },
   fieldEditing: { backgroundColor: '#fff', borderWidth: 1, borderColor: colors.accent },
   priceLine: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  warnings: { gap: 4 },
+  warning: { color: colors.alert, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   priceFields: { flexDirection: 'row', gap: 12 },
   priceField: { flex: 1, gap: 4 },
   // Two to a line on a phone, all on one line where there is room; labels never cut.

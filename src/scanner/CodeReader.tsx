@@ -27,7 +27,7 @@ import { CameraMode } from './CameraMode';
 import { LAYOUTS, PRIMARY } from './layouts';
 import { Messagem } from './Messagem';
 import { TypeLinePanel } from './TypeLinePanel';
-import { initialScannerState, scannerReducer, shownBoleto, type MessageType, type ScannerEvent, type ScannerState } from './scannerState';
+import { CAMERA, initialScannerState, SAME_LOOK_MS, scannerReducer, shownBoleto, type MessageType, type ReadSource, type ScannerEvent, type ScannerState } from './scannerState';
 import { useBook } from './useBook';
 
 const FILE_MESSAGE: Record<FileProblem, MessageType> = {
@@ -134,22 +134,36 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     ]);
   });
 
-  // One handler for camera and photo reads; the layout decides what a text does.
+  // One handler for camera and photo reads; the layout decides what a text does, and the source
+  // keeps a Pix with the slip of its own document.
   const handleRead = useCallback(
-    (text: string) => {
+    (text: string, source: ReadSource) => {
       const read = layoutRules.read(text, ref.current.showCode);
       if (!read) return;
       vibrate(read.vibrateMs);
-      send(read.event);
+      const event = read.event.type === 'detected' || read.event.type === 'pix' ? { ...read.event, source } : read.event;
+      send(event);
     },
     [ref, send, layoutRules],
   );
 
+  // A Pix the camera saw with no slip in the same steady look is shown on its own.
+  const pixAloneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pixAloneTimer.current) clearTimeout(pixAloneTimer.current);
+  }, []);
   const onCode = useCallback(
     (text: string) => {
-      if (ref.current.scanActive && !typingRef.current) handleRead(text);
+      if (!ref.current.scanActive || typingRef.current) return;
+      handleRead(text, { id: CAMERA, at: Date.now() });
+      if (ref.current.pendingPix?.source.id === CAMERA && !pixAloneTimer.current) {
+        pixAloneTimer.current = setTimeout(() => {
+          pixAloneTimer.current = null;
+          send({ type: 'pixAlone', source: { id: CAMERA, at: Date.now() } });
+        }, SAME_LOOK_MS);
+      }
     },
-    [handleRead, ref],
+    [handleRead, ref, send],
   );
 
   const onTypedLine = useCallback(
@@ -158,24 +172,28 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       if (!result.sucesso) return;
       setTyping(false);
       vibrate(100);
-      send({ type: 'detected', entry: result });
+      send({ type: 'detected', entry: result, source: { id: 'typed', at: Date.now() } });
     },
     [send],
   );
 
+  const files = useRef(0);
   const readPicture = useCallback(async (pick: () => Promise<string | null | undefined>) => {
     if (picking.current) return;
     picking.current = true;
     try {
       const uri = await pick();
       if (!uri) return;
+      // Each file is a document of its own: its Pix joins only its own slip.
+      files.current += 1;
+      const source: ReadSource = { id: `file:${files.current}`, at: Date.now() };
       // A boleto PDF opens the sheet with its typed line as soon as the text is read; its Pix
       // joins the sheet once the page is drawn and decoded.
       const taken = new Set<string>();
       const take = (text: string) => {
         if (taken.has(text)) return;
         taken.add(text);
-        handleRead(text);
+        handleRead(text, source);
       };
       const codes = await readCodesFromImage(uri, layout === 'boleto' ? (code) => take(code.text) : undefined);
       const last = codes[codes.length - 1];
@@ -187,9 +205,11 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         // A slip's photo may hold its Pix QR too: the Pix first, so it joins the slip.
         const pix = codes.filter((c) => looksLikePix(c.text));
         for (const c of [...pix, ...codes.filter((c) => !pix.includes(c))]) take(c.text);
+        // A file that held a Pix and no slip: the Pix on its own.
+        send({ type: 'pixAlone', source });
         return;
       }
-      handleRead(last.text);
+      handleRead(last.text, source);
     } catch (error) {
       // Empty, corrupt or far too large: say so rather than show nothing.
       log.info('Error reading code from image', error);
@@ -260,8 +280,11 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     save,
   }[primary.action];
   // A Pix code is copied, never opened as an address; an invalid one gets no large button at all.
-  const firstRead = layout === 'single' && typeof list[0] === 'string' ? list[0] : null;
+  // In the boleto layout a string entry is a Pix read on its own: its sheet is the one "Outros" shows.
+  const firstRead = layout !== 'multi' && typeof list[0] === 'string' ? list[0] : null;
   const pix = firstRead !== null && looksLikePix(firstRead) ? parsePix(firstRead) : null;
+  const sheetKind = layout === 'boleto' && firstRead !== null ? 'other' : typeMenu;
+  // A bad Pix is never offered for copying or saving: someone could pay it.
   const copyPix = async () => {
     if (!pix?.valid) return;
     try {
@@ -394,13 +417,13 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       {sheetMounted ? (
         <BackDropThreeButtons
           visible={state.visible}
-          typeFromMenu={typeMenu}
+          typeFromMenu={sheetKind}
           showCode={layoutRules.sheetList(list)}
           boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
           actions={{
             share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
-            copy: { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
-            save: layoutRules.saveInRow ? { label: saveLabel, onPress: save } : undefined,
+            copy: pix && !pix.valid ? undefined : { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
+            save: layoutRules.saveInRow && !(pix && !pix.valid) ? { label: saveLabel, onPress: save } : undefined,
             primary: primaryButton,
             payWithPix: (payload) => {
               copyScanedCode([payload])

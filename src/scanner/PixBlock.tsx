@@ -14,7 +14,7 @@ export function PixBlock({ pix }: { pix: PixResult }) {
     return (
       <View style={[styles.block, styles.invalid]} accessibilityRole="alert">
         <Text style={styles.invalidTitle}>{t('pix.invalid').trim()}</Text>
-        <Text style={styles.reason}>{pix.error}</Text>
+        <Text style={styles.reason}>{t(`pix.reasons.${pix.reason}`).trim()}</Text>
       </View>
     );
   }
@@ -22,12 +22,12 @@ export function PixBlock({ pix }: { pix: PixResult }) {
   const amount =
     code.amount !== null
       ? formatMoney(Number(code.amount))
-      : code.initiation === 'dynamic'
+      : code.initiation === 'dynamic' || code.recurrence !== null
         ? t('pix.amountByCharge').trim()
         : t('pix.amountFree').trim();
   return (
     <View style={styles.block} accessibilityLabel="Pix">
-      <Text style={styles.title}>{t('pix.title').trim()}</Text>
+      <Text style={styles.title}>{t(code.recurrence !== null ? 'pix.automatic' : 'pix.title').trim()}</Text>
       <Row label={t('pix.payee')} value={`${code.name} · ${code.city}`} note={t('pix.asWritten').trim()} />
       {code.key !== null && code.keyType !== null ? <Row label={t('pix.key')} value={`${code.key} (${t(`pix.keyTypes.${code.keyType}`).trim()})`} /> : null}
       <Row label={t('pix.amount')} value={amount ?? t('pix.amountFree').trim()} />
@@ -36,6 +36,12 @@ export function PixBlock({ pix }: { pix: PixResult }) {
         <>
           <Row label={t('pix.charge')} value={hostOf(code.url)} />
           <Text style={styles.note}>{t('pix.confirmedByBank').trim()}</Text>
+        </>
+      ) : null}
+      {code.recurrence !== null ? (
+        <>
+          <Row label={t('pix.recurrence')} value={code.recurrence} />
+          <Text style={styles.recurrenceNote}>{t('pix.recurrenceNote').trim()}</Text>
         </>
       ) : null}
     </View>
@@ -64,4 +70,5 @@ const styles = StyleSheet.create({
   invalid: { backgroundColor: '#FDECEC' },
   invalidTitle: { color: colors.alert, fontSize: 16, fontWeight: 'bold' },
   reason: { color: colors.textSecundary, fontSize: 13 },
+  recurrenceNote: { color: colors.accent, fontSize: 13, fontWeight: 'bold' },
 });

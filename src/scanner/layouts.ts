@@ -93,7 +93,8 @@ export const LAYOUTS: Record<ScanLayout, LayoutRules> = {
     },
     sheetList: (list) => {
       const shown = shownBoleto(list);
-      return shown ? [shown.linhaDigitavel] : [];
+      // A Pix read on its own is listed as read.
+      return shown ? [shown.linhaDigitavel] : list.filter((entry) => typeof entry === 'string');
     },
     saveInRow: false,
     closeEvent: 'restart',

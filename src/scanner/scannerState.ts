@@ -13,9 +13,26 @@ export type BoletoEntry = {
   linhaDigitavel: string;
   valor?: Amount;
   vencimento?: string | null;
-  /** The Pix printed beside the barcode, read from the same frame or photo. */
+  /** The Pix printed beside the barcode, read from the same frame, steady look or file. */
   pix?: string;
 };
+
+/**
+ * Where a read came from: the camera (with the time of its frame), one chosen or shared file, or
+ * the typed line. A Pix and a slip belong to one document only when they share it.
+ */
+export type ReadSource = { id: string; at: number };
+
+// Frames this close together are one steady look at one document.
+export const SAME_LOOK_MS = 1500;
+
+export function sameDocument(a: ReadSource | null | undefined, b: ReadSource | null | undefined): boolean {
+  if (!a || !b || a.id !== b.id) return false;
+  return a.id !== CAMERA || Math.abs(a.at - b.at) <= SAME_LOOK_MS;
+}
+
+export const CAMERA = 'camera';
+const isFile = (source: ReadSource | null | undefined) => source?.id.startsWith('file:') === true;
 
 export type ReadEntry = string | BoletoEntry;
 
@@ -32,8 +49,10 @@ export type ScannerState = {
   message: { active: boolean; type: MessageType };
   isSaving: boolean;
   isTapToRead: boolean;
-  /** A Pix seen in the boleto layout before its slip was. */
-  pendingPix: string | null;
+  /** A Pix seen in the boleto layout before its slip was, and where it was seen. */
+  pendingPix: { payload: string; source: ReadSource } | null;
+  /** Where what the sheet shows was read. */
+  source: ReadSource | null;
 };
 
 export const initialScannerState: ScannerState = {
@@ -46,10 +65,11 @@ export const initialScannerState: ScannerState = {
   isSaving: false,
   isTapToRead: false,
   pendingPix: null,
+  source: null,
 };
 
 export type ScannerEvent =
-  | { type: 'detected'; entry: ReadEntry }
+  | { type: 'detected'; entry: ReadEntry; source?: ReadSource }
   | { type: 'multiDetected'; text: string }
   | { type: 'tapToReadSwitch'; value: boolean }
   | { type: 'tapToRead' }
@@ -61,7 +81,9 @@ export type ScannerEvent =
   | { type: 'message'; kind: MessageType }
   | { type: 'messageDismissed' }
   | { type: 'saving'; value: boolean }
-  | { type: 'pix'; payload: string };
+  | { type: 'pix'; payload: string; source?: ReadSource }
+  /** The look or file that saw a Pix is over and brought no slip: the Pix is shown on its own. */
+  | { type: 'pixAlone'; source: ReadSource };
 
 /** Whether a multi-item read joins the list: not there yet, and room left. */
 export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean {
@@ -71,11 +93,15 @@ export function acceptsMulti(list: readonly ReadEntry[], text: string): boolean 
 export function scannerReducer(state: ScannerState, event: ScannerEvent): ScannerState {
   switch (event.type) {
     case 'detected': {
-      // Single and boleto layouts: one accepted read pauses everything until a restart; a second
-      // read of the same file (a slip's barcode after its typed line) does not stack under it.
-      if (state.paused && state.visible && state.showCode.length > 0) return state;
-      const entry = typeof event.entry !== 'string' && state.pendingPix && !event.entry.pix ? { ...event.entry, pix: state.pendingPix } : event.entry;
-      return { ...state, paused: true, scanActive: false, showCode: [...state.showCode, entry], visible: true, torch: false, pendingPix: null };
+      // Single and boleto layouts: one accepted read pauses everything until a restart. A second
+      // read of the same file (a slip's barcode after its typed line) does not stack under it; another
+      // file chosen while the sheet is open replaces the unsaved reading.
+      const source = event.source ?? null;
+      if (state.paused && state.visible && state.showCode.length > 0 && !(isFile(source) && !sameDocument(state.source, source))) return state;
+      const pending = state.pendingPix;
+      const joins = typeof event.entry !== 'string' && !event.entry.pix && pending !== null && sameDocument(pending.source, source);
+      const entry = joins && typeof event.entry !== 'string' ? { ...event.entry, pix: pending.payload } : event.entry;
+      return { ...state, paused: true, scanActive: false, showCode: [entry], visible: true, torch: false, pendingPix: null, source };
     }
     case 'multiDetected':
       if (!acceptsMulti(state.showCode, event.text)) return state;
@@ -93,7 +119,7 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
       return { ...state, paused: true, scanActive: false, visible: true, torch: false };
     case 'restart':
       // Reading is armed again only as the mode says: in tap mode the next read needs a tap.
-      return { ...state, visible: false, paused: false, scanActive: !state.isTapToRead, showCode: [], pendingPix: null };
+      return { ...state, visible: false, paused: false, scanActive: !state.isTapToRead, showCode: [], pendingPix: null, source: null };
     case 'multiClose':
       return {
         ...state,
@@ -102,8 +128,15 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
         scanActive: !state.isTapToRead,
         message: { ...state.message, active: false },
       };
-    case 'edit':
+    case 'edit': {
+      // An edit of a slip keeps the Pix read with it.
+      const [first, ...rest] = event.list;
+      const held = state.showCode[0];
+      if (first && typeof first !== 'string' && held && typeof held !== 'string' && held.pix && first.pix === undefined) {
+        return { ...state, showCode: [{ ...first, pix: held.pix }, ...rest] };
+      }
       return { ...state, showCode: event.list };
+    }
     case 'flashToggle':
       return { ...state, torch: !state.torch };
     case 'message':
@@ -113,10 +146,22 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
     case 'saving':
       return { ...state, isSaving: event.value };
     case 'pix': {
-      // Seen with a slip already shown: it joins it; seen first: it waits for the slip.
+      // A Pix joins only the slip of its own document; seen first, it waits for that slip.
+      const source = event.source ?? { id: CAMERA, at: 0 };
       const [first, ...rest] = state.showCode;
-      if (first && typeof first !== 'string') return first.pix ? state : { ...state, showCode: [{ ...first, pix: event.payload }, ...rest] };
-      return { ...state, pendingPix: event.payload };
+      const shown = state.visible && first !== undefined;
+      if (shown && sameDocument(state.source, source)) {
+        if (typeof first === 'string' || first.pix) return state;
+        return { ...state, showCode: [{ ...first, pix: event.payload }, ...rest] };
+      }
+      // With a sheet open only another chosen file counts: it may bring its own slip next.
+      if (shown && !isFile(source)) return state;
+      return { ...state, pendingPix: { payload: event.payload, source } };
+    }
+    case 'pixAlone': {
+      const pending = state.pendingPix;
+      if (!pending || pending.source.id !== event.source.id) return state;
+      return { ...state, paused: true, scanActive: false, showCode: [pending.payload], visible: true, torch: false, pendingPix: null, source: pending.source };
     }
   }
 }
