@@ -1,4 +1,5 @@
 export { calculateDaysToExpire, getPreviousDay } from './dates';
+export { addSlipToCalendar, exportDueDates } from './calendar';
 export {
   askReviewApp,
   checkCameraPermission,

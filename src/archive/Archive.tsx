@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { exportDueDates } from '@/actions';
 import { deleteFolder, deleteSelectedCodes } from '@/store/codeChanges';
 import type { MainScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -190,6 +191,9 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
                   </MenuTrigger>
                   <MenuOptions customStyles={menuStyles}>
                     <MenuOption onSelect={exportFolder} text={t('archive.menu.excel')} />
+                    {typeOfCode === 'BoletoCode' ? (
+                      <MenuOption onSelect={() => void exportDueDates(collections.BoletoCode.map((slip) => ({ ...slip, code: String(slip.code) })))} text={t('calendar.exportDue').trim()} />
+                    ) : null}
                     {/* Bulk deletions act on the open folder only, never unseen behind search results. */}
                     {openFolder ? <MenuOption onSelect={() => selectMultiplesItens(true)} text={t('archive.menu.deleteMany')} /> : null}
                     {openFolder ? <MenuOption onSelect={excludeAllFromSelectedFolder} text={t('archive.menu.deleteAll')} /> : null}
@@ -200,7 +204,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
             )
           : () => null,
     });
-  }, [deleteSelectedItens, excludeAllFromSelectedFolder, exportFolder, multipleSelection, navigation, openFolder, selectMultiplesItens, selected, shown, typeOfCode]);
+  }, [collections, deleteSelectedItens, excludeAllFromSelectedFolder, exportFolder, multipleSelection, navigation, openFolder, selectMultiplesItens, selected, shown, typeOfCode]);
 
   const renderItem = useCallback(
     ({ item }: { item: Codes }) => (

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
+import { addSlipToCalendar, copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
 import { CODE_MISSING, deleteCode, retitleCode } from '@/store/codeChanges';
 import { UNSAVABLE } from '@/store/codeSlice';
 import { multiCodesText, splitMultiCodes } from '@/storage/multiCodes';
@@ -151,6 +151,9 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
               <Inputs label={t('details.labelExpire')} value={formatDate(item.expire_date) ?? '--'} disabled />
               <Inputs label={t('details.labelPrice')} value={formatMoney(item.price_cents) ?? '--'} disabled />
             </>
+          ) : null}
+          {typeOfCode === 'BoletoCode' && item.expire_date ? (
+            <OutlineButton title={t('calendar.add').trim()} onPress={() => void addSlipToCalendar({ ...item, code: String(item.code) })} />
           ) : null}
           {pix ? <PixBlock pix={pix} /> : null}
           {boletoPix ? <PixBlock pix={boletoPix} /> : null}

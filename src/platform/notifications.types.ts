@@ -9,3 +9,6 @@ export type PermissionState = 'granted' | 'denied' | 'undetermined';
 export type ScheduledReminder = { identifier: string; title: string; body: string; date: number };
 
 export type ReminderChannel = { id: string; name: string };
+
+/** The query parameter the service worker opens the app with when a reminder is clicked. */
+export const REMINDER_PARAM = 'lembrete';

@@ -1,3 +1,4 @@
+/** @jest-environment jsdom */
 type Shown = { title: string; body?: string };
 const shown: Shown[] = [];
 
@@ -66,4 +67,67 @@ test.each([
   expect(() => reminders.setForegroundPresentation()).not.toThrow();
   await jest.advanceTimersByTimeAsync(10);
   expect(shown.map((s) => s.body)).toEqual(Array.isArray(bad) ? ['ok'] : []);
+});
+
+describe('where the Notification constructor is refused (Chrome on Android)', () => {
+  const refusing = () => {
+    (globalThis as { Notification?: unknown }).Notification = class {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead');
+      }
+    };
+  };
+  const withWorker = (showNotification: jest.Mock | null) => {
+    const registration = showNotification ? { showNotification } : null;
+    Object.defineProperty(globalThis.navigator, 'serviceWorker', {
+      configurable: true,
+      value: registration
+        ? { controller: {}, ready: Promise.resolve(registration), addEventListener: jest.fn(), removeEventListener: jest.fn() }
+        : undefined,
+    });
+  };
+  afterEach(() => withWorker(null));
+
+  test("the service worker's registration shows it, with the reminder to open", async () => {
+    refusing();
+    const showNotification = jest.fn(async () => undefined);
+    withWorker(showNotification);
+    const { reminders } = load();
+    const id = await reminders.scheduleAt('Boleto vencendo', 'corpo', new Date(Date.now() + 1000), 'NotificacaoBoleto');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(showNotification).toHaveBeenCalledWith('Boleto vencendo', { body: 'corpo', tag: id, data: { reminder: id } });
+    expect(await reminders.listScheduled()).toEqual([]);
+  });
+
+  test('a reminder no way could show stays, and shows at the next start once it can', async () => {
+    refusing();
+    withWorker(null);
+    const first = load();
+    await first.reminders.scheduleAt('Boleto vencendo', 'corpo', new Date(Date.now() + 1000), 'NotificacaoBoleto');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect((await first.reminders.listScheduled()).map((r) => r.body)).toEqual(['corpo']);
+
+    // The next start, where notifications can be shown again.
+    (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+    first.reminders.setForegroundPresentation();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(shown.map((s) => s.body)).toEqual(['corpo']);
+    expect(await first.reminders.listScheduled()).toEqual([]);
+  });
+});
+
+test('a click on the page-shown reminder, or an address the worker opened, names the reminder', async () => {
+  // expo's URL needs the encoder jsdom lacks.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own, for jsdom
+  Object.assign(globalThis, { TextEncoder: (require('node:util') as typeof import('node:util')).TextEncoder });
+  const { reminders } = load();
+  const opened: string[] = [];
+  window.history.replaceState(null, '', '/?lembrete=from-worker');
+  const stop = reminders.onReminderOpened((id) => opened.push(id));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(opened).toEqual(['from-worker']);
+  expect(window.location.search).toBe('');
+  stop();
 });

@@ -1,6 +1,9 @@
-// Reminders in the browser: kept in the key-value store, shown through the Notification API by a
-// timer while the app is open, and at the next start when their time passed while it was closed.
+// Reminders in the browser: kept in the key-value store, shown by a timer while the app is open,
+// and at the next start when their time passed while it was closed. Shown through the service
+// worker's registration where one controls the page (Chrome on Android refuses the Notification
+// constructor), else the constructor; a reminder leaves the list only once it was shown.
 import * as keyValue from './keyValue';
+import { REMINDER_PARAM } from './notifications.types';
 import type {
   NotificationTap,
   PermissionState,
@@ -37,13 +40,41 @@ async function save(list: ScheduledReminder[]): Promise<void> {
   await keyValue.setItem(KEY, JSON.stringify(list));
 }
 
-function show(reminder: ScheduledReminder) {
-  try {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      new Notification(reminder.title, { body: reminder.body, tag: reminder.identifier });
+
+const openedListeners = new Set<(identifier: string) => void>();
+function opened(identifier: string) {
+  openedListeners.forEach((listener) => listener(identifier));
+}
+
+// The worker's registration once it controls this page, or null without one (or too slow to answer).
+async function controllingRegistration(): Promise<ServiceWorkerRegistration | null> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container?.controller) return null;
+  const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000));
+  return Promise.race([container.ready, timeout]).catch(() => null);
+}
+
+async function show(reminder: ScheduledReminder): Promise<boolean> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
+  const options = { body: reminder.body, tag: reminder.identifier, data: { reminder: reminder.identifier } };
+  const registration = await controllingRegistration();
+  if (registration) {
+    try {
+      await registration.showNotification(reminder.title, options);
+      return true;
+    } catch {
+      // Fall through to the page's own notification.
     }
+  }
+  try {
+    const notification = new Notification(reminder.title, options);
+    notification.onclick = () => {
+      window.focus();
+      opened(reminder.identifier);
+    };
+    return true;
   } catch {
-    // Some browsers allow notifications only from a service worker; the reminder is still spent.
+    return false;
   }
 }
 
@@ -56,8 +87,10 @@ async function fire(identifier: string) {
     arm(reminder);
     return;
   }
-  await save(list.filter((r) => r.identifier !== identifier));
-  show(reminder);
+  // Not shown (permission taken back, no way to show): kept, and tried again at the next start.
+  if (!(await show(reminder))) return;
+  // Cancelled while it was being shown: nothing left to remove.
+  await save((await load()).filter((r) => r.identifier !== identifier));
 }
 
 function arm(reminder: ScheduledReminder) {
@@ -78,6 +111,35 @@ export function addReceivedListener(_listener: (notification: ReceivedNotificati
 
 export function addResponseListener(_listener: (response: NotificationTap) => void): () => void {
   return () => {};
+}
+
+// A click reaches the app three ways: the page's own notification, the worker's message to an open
+// window, or the address the worker opened a new window at.
+function takeOpenedFromAddress(): string | null {
+  if (typeof window === 'undefined') return null;
+  const url = new URL(window.location.href);
+  const identifier = url.searchParams.get(REMINDER_PARAM);
+  if (identifier === null) return null;
+  url.searchParams.delete(REMINDER_PARAM);
+  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  return identifier;
+}
+
+/** A reminder's notification was clicked: its identifier, to open that slip. */
+export function onReminderOpened(listener: (identifier: string) => void): () => void {
+  openedListeners.add(listener);
+  const fromWorker = (event: MessageEvent) => {
+    const data = event.data as { type?: unknown; reminder?: unknown } | null;
+    if (data?.type === 'REMINDER_OPENED' && typeof data.reminder === 'string') listener(data.reminder);
+  };
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  container?.addEventListener('message', fromWorker);
+  const fromAddress = takeOpenedFromAddress();
+  if (fromAddress) setTimeout(() => listener(fromAddress), 0);
+  return () => {
+    openedListeners.delete(listener);
+    container?.removeEventListener('message', fromWorker);
+  };
 }
 
 function state(): PermissionState {
@@ -120,4 +182,9 @@ export async function cancelAll(): Promise<void> {
   timers.forEach((timer) => window.clearTimeout(timer));
   timers.clear();
   await save([]);
+}
+
+/** A reminder is shown only while the app is open, at its time. */
+export function remindersMayBeLate(): boolean {
+  return false;
 }

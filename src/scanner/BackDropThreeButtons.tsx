@@ -23,6 +23,8 @@ export type SheetActions = {
   primary?: SheetAction;
   /** Copies a boleto's Pix, when it has one. */
   payWithPix?: (payload: string) => void;
+  /** A boleto's due date to the person's calendar. */
+  calendar?: SheetAction;
 };
 
 export type BackDropThreeButtonsProps = {
@@ -209,6 +211,11 @@ export function BackDropThreeButtons({
               ) : null}
               <SmallAction label={t('camera.backDrop.btn.edit')} onPress={() => setEditMode(true)} />
             </View>
+            {isBoleto && actions.calendar ? (
+              <Pressable accessibilityRole="button" onPress={actions.calendar.onPress} style={styles.textButton}>
+                <Text style={styles.textButtonLabel}>{actions.calendar.label}</Text>
+              </Pressable>
+            ) : null}
             {isBoleto && pix?.valid && actions.payWithPix ? (
               <>
                 <PixBlock pix={pix} />

@@ -2,7 +2,7 @@ import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 
-import { copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
+import { addSlipToCalendar, copyScanedCode, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
 import { layoutOf } from '@/core/kinds';
 import type { MainScreenProps } from '@/core/routes';
 import { log } from '@/log';
@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { FileReadError, type FileProblem } from '@/platform/barcodeReading';
 import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
 import { pickImage, readCodesFromImage } from '@/platform/imageReader';
+import { remindersMayBeLate } from '@/platform/notifications';
 import { onPastedImage } from '@/platform/pastedImage';
 import { lockPortrait } from '@/platform/orientation';
 import { vibrate } from '@/platform/vibration';
@@ -19,7 +20,7 @@ import { saveScannedCode } from '@/store/codeChanges';
 import type { SaveOutcome } from '@/store/saveFlow';
 import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { blankBetween, CircularLoading, Icon, OutlineWhiteButton, t } from '@/ui';
+import { blankBetween, CircularLoading, Icon, OutlineWhiteButton, reminderWhen, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -249,7 +250,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     saving.current = true;
     send({ type: 'saving', value: true });
     try {
-      const outcome = await dispatch(saveScannedCode(request)).unwrap();
+      const { outcome, reminderAt } = await dispatch(saveScannedCode(request)).unwrap();
       if (outcome === 'saved' || outcome === 'savedNoReminder') setSavedList(ref.current.showCode);
       if (outcome === 'duplicated') {
         showAlert(t('camera.alert.title'), t('camera.alert.text'), [
@@ -258,7 +259,8 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
         ]);
       }
       const kind = MESSAGE_OF[outcome];
-      if (kind) send({ type: 'message', kind });
+      const late = reminderAt !== null && remindersMayBeLate() ? `\n${t('reminders.mayBeLate').trim()}` : '';
+      if (kind) send({ type: 'message', kind, detail: reminderAt !== null ? reminderWhen(reminderAt) + late : undefined });
     } finally {
       saving.current = false;
       send({ type: 'saving', value: false });
@@ -425,6 +427,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
             copy: pix && !pix.valid ? undefined : { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
             save: layoutRules.saveInRow && !(pix && !pix.valid) ? { label: saveLabel, onPress: save } : undefined,
             primary: primaryButton,
+            calendar: boleto?.vencimento
+              ? {
+                  label: t('calendar.add').trim(),
+                  onPress: () => void addSlipToCalendar({ code: boleto.linhaDigitavel, title: t('calendar.slip').trim(), price_cents: boleto.valor, expire_date: boleto.vencimento }),
+                }
+              : undefined,
             payWithPix: (payload) => {
               copyScanedCode([payload])
                 .then(() => send({ type: 'message', kind: 'copy' }))
@@ -441,6 +449,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       <Messagem
         active={state.message.active}
         type={state.message.type}
+        detail={state.message.detail}
         onDismiss={() => send({ type: 'messageDismissed' })}
       />
     </View>
@@ -463,7 +472,8 @@ function ReadArea({ mask }: { mask: LayoutRectangle | null }) {
   const left = Math.max(0, mask.x - mx);
   const width = mask.width + 2 * mx;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    // Clipped: a margin wider than the window (the boleto's wide mask) must not make the page scroll sideways.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
       <View style={[styles.dim, { height: top }]} />
       <View style={{ height, flexDirection: 'row' }}>
         <View style={[styles.dim, { width: left }]} />
@@ -526,6 +536,7 @@ const styles = StyleSheet.create({
   typing: { backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 16 },
   rotateHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   noCamera: { maxWidth: 420, alignItems: 'center', gap: 12, padding: 20 },
   noCameraTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   noCameraText: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },

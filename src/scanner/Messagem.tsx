@@ -21,10 +21,10 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
 
 export const MESSAGE_TIMING = { in: 700, hold: 2000, out: 400, top: -50, shown: 70 } as const;
 
-type Props = { active: boolean; type: MessageType | string; onDismiss?: () => void };
+type Props = { active: boolean; type: MessageType | string; detail?: string; onDismiss?: () => void };
 
 // A short note that drops in from the top edge, stays, and goes back up.
-export function Messagem({ active, type, onDismiss }: Props) {
+export function Messagem({ active, type, detail, onDismiss }: Props) {
   const [text, setText] = useState('');
   const [position] = useState(() => new Animated.Value(MESSAGE_TIMING.top));
   const dismiss = useRef(onDismiss);
@@ -63,6 +63,7 @@ export function Messagem({ active, type, onDismiss }: Props) {
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View style={[styles.note, { transform: [{ translateY: position }] }]} accessibilityLiveRegion="polite">
         <Text style={styles.text}>{text}</Text>
+        {active && detail ? <Text style={styles.text}>{detail}</Text> : null}
       </Animated.View>
     </View>
   );

@@ -46,7 +46,8 @@ export type ScannerState = {
   paused: boolean;
   torch: boolean;
   visible: boolean;
-  message: { active: boolean; type: MessageType };
+  /** `detail`: a second line, such as when the reminder of a saved slip comes. */
+  message: { active: boolean; type: MessageType; detail?: string };
   isSaving: boolean;
   isTapToRead: boolean;
   /** A Pix seen in the boleto layout before its slip was, and where it was seen. */
@@ -78,7 +79,7 @@ export type ScannerEvent =
   | { type: 'multiClose' }
   | { type: 'edit'; list: ReadEntry[] }
   | { type: 'flashToggle' }
-  | { type: 'message'; kind: MessageType }
+  | { type: 'message'; kind: MessageType; detail?: string }
   | { type: 'messageDismissed' }
   | { type: 'saving'; value: boolean }
   | { type: 'pix'; payload: string; source?: ReadSource }
@@ -140,7 +141,7 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
     case 'flashToggle':
       return { ...state, torch: !state.torch };
     case 'message':
-      return { ...state, message: { active: true, type: event.kind } };
+      return { ...state, message: { active: true, type: event.kind, ...(event.detail ? { detail: event.detail } : {}) } };
     case 'messageDismissed':
       return { ...state, message: { ...state.message, active: false } };
     case 'saving':

@@ -4,12 +4,17 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
+import { REMINDER_PARAM } from '@/platform/notifications.types';
 import { receiveShare, SHARE_TARGET_PATH } from '@/platform/shareTarget';
 
+type WindowClient = { focus(): Promise<unknown>; postMessage(message: unknown): void };
+type NotificationClick = { notification: { data?: unknown; close(): void }; waitUntil(work: Promise<unknown>): void };
 type WorkerScope = {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
+  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>; openWindow(url: string): Promise<unknown> };
 };
 const scope = self as unknown as WorkerScope;
 
@@ -31,4 +36,22 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { deny
 // "Atualizar" in the app: the waiting version takes over, and the page reloads into it.
 scope.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void scope.skipWaiting();
+});
+
+// A reminder clicked: the open app shows that slip, or the app opens on it.
+scope.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const reminder = (event.notification.data as { reminder?: unknown } | null | undefined)?.reminder;
+  if (typeof reminder !== 'string') return;
+  event.waitUntil(
+    (async () => {
+      const [open] = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (open) {
+        await open.focus();
+        open.postMessage({ type: 'REMINDER_OPENED', reminder });
+        return;
+      }
+      await scope.clients.openWindow(`/?${REMINDER_PARAM}=${encodeURIComponent(reminder)}`);
+    })(),
+  );
 });

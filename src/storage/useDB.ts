@@ -225,8 +225,18 @@ export function createLocalDB(db: DBConnection) {
     );
   }
 
-  async function updatePaidStatus(table: CodeCategory, id: number, paid: boolean): Promise<RunResult> {
+  /** With `notificationId` given (null included), the slip's reminder changes in the same statement. */
+  async function updatePaidStatus(table: CodeCategory, id: number, paid: boolean, notificationId?: string | null): Promise<RunResult> {
     const name = assertCategory(table);
+    if (notificationId !== undefined) {
+      return logAndRaise(() =>
+        run(db, `UPDATE ${name} SET paid = $paid, notification_id = $notification_id WHERE id = $id`, {
+          $paid: paid === true ? 1 : 0,
+          $notification_id: bindable(notificationId),
+          $id: bindable(id),
+        }),
+      );
+    }
     return logAndRaise(() =>
       run(db, `UPDATE ${name} SET paid = $paid WHERE id = $id`, { $paid: paid === true ? 1 : 0, $id: bindable(id) }),
     );

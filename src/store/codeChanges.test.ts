@@ -27,7 +27,7 @@ async function storeWithBoletos() {
     initialSettings: { ...createAppStore(services).getState().initialSettings, settings: { notificationBoleto: true } },
   });
   for (const [code, due] of [['b1', '10/01/2099'], ['b2', '11/01/2099']]) {
-    expect(await store.dispatch(saveScannedCode({ barCode: code, origem: 'BoletoCode', priceCents: 10, expireDate: due })).unwrap()).toBe('saved');
+    expect((await store.dispatch(saveScannedCode({ barCode: code, origem: 'BoletoCode', priceCents: 10, expireDate: due })).unwrap()).outcome).toBe('saved');
   }
   return store;
 }
@@ -88,15 +88,15 @@ test('a title with a NUL is refused and the old one kept', async () => {
 describe('saves and backups during the read at start', () => {
   test('a save made while the saved codes are still being read waits for them: a code already saved is a duplicate, titles keep counting', async () => {
     const earlier = createAppStore(services);
-    expect(await earlier.dispatch(saveScannedCode({ barCode: 'x-1', origem: 'OtherCode' })).unwrap()).toBe('saved');
+    expect((await earlier.dispatch(saveScannedCode({ barCode: 'x-1', origem: 'OtherCode' })).unwrap()).outcome).toBe('saved');
 
     const store = createAppStore(services);
     const read = store.dispatch(reloadCodes());
     expect(store.getState().codesRead).toBe('reading');
     const again = store.dispatch(saveScannedCode({ barCode: 'x-1', origem: 'OtherCode' })).unwrap();
     const other = store.dispatch(saveScannedCode({ barCode: 'x-2', origem: 'OtherCode' })).unwrap();
-    expect(await again).toBe('duplicated');
-    expect(await other).toBe('saved');
+    expect((await again).outcome).toBe('duplicated');
+    expect((await other).outcome).toBe('saved');
     await read;
     expect(store.getState().codesRead).toBe('done');
     expect(store.getState().barCodes.OtherCode.map((r) => [r.code, r.title])).toEqual([['x-1', 'Item 0'], ['x-2', 'Item 1']]);

@@ -3,12 +3,9 @@
 // for a slip that is really gone.
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { calculateDaysToExpire } from '@/actions/dates';
-import { reminderOffset } from '@/actions/reminders';
+import { slipReminder } from '@/actions/reminders';
 import { log } from '@/log';
 import type { RestoreRow } from '@/storage/useDB';
-import { formatDate, formatMoney } from '@/ui/format';
-import { t } from '@/ui/texts';
 
 import { makeBackup, parseBackup, type ParsedBackup, type RestoreSource } from './backup';
 import { readsDone } from './pendingReads';
@@ -16,7 +13,7 @@ import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/s
 
 import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
 import { readSavedCodes } from './readSavedCodes';
-import { saveScannedCode as runSave, type SaveOutcome, type SaveRequest } from './saveFlow';
+import { saveScannedCode as runSave, type SaveRequest, type SaveResult } from './saveFlow';
 import type { StoreServices } from './services';
 
 type ThunkConfig = {
@@ -35,7 +32,7 @@ function remindersOf(records: readonly Codes[]): string[] {
 }
 
 /** The scanner's save: reminder first for a boleto (its identifier goes into the row), then the store's save. */
-export const saveScannedCode = createAsyncThunk<SaveOutcome, SaveRequest, ThunkConfig>(
+export const saveScannedCode = createAsyncThunk<SaveResult, SaveRequest, ThunkConfig>(
   'barCode/saveScannedCode',
   (request, { dispatch, getState, extra: { localDB, reminders } }) =>
     runSave(request, {
@@ -152,19 +149,10 @@ export const restoreBackup = createAsyncThunk<RestoreOutcome, RestoreSource, Thu
     const scheduled: string[] = [];
     for (const { category, record } of parsed.entries) {
       let notificationID: string | null = null;
-      if (category === 'BoletoCode' && remind && !record.paid) {
-        const offset = reminderOffset(calculateDaysToExpire(record.expire_date ?? null));
-        if (offset !== null) {
-          notificationID =
-            (await reminders
-              .schedule(
-                t('reminders.title').trim(),
-                t('reminders.body', { amount: formatMoney(record.price_cents) ?? '--', date: formatDate(record.expire_date) ?? '--' }).trim(),
-                offset,
-              )
-              .catch(() => undefined)) ?? null;
-          if (notificationID) scheduled.push(notificationID);
-        }
+      const plan = category === 'BoletoCode' && remind && !record.paid ? slipReminder(record.price_cents, record.expire_date) : null;
+      if (plan) {
+        notificationID = (await reminders.schedule(plan.title, plan.body, plan.seconds).catch(() => undefined)) ?? null;
+        if (notificationID) scheduled.push(notificationID);
       }
       rows.push({ table: category, code: record.code, title: record.title, priceCents: record.price_cents, expireDate: record.expire_date, paid: record.paid, pix: record.pix, notificationID });
     }

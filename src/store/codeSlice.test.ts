@@ -241,6 +241,63 @@ describe('togglePaid', () => {
     expect((await localDB.getDataFromTable('BoletoCode'))[0].paid).toBe(1);
   });
 
+  describe('a paid slip is never reminded', () => {
+    const reminders = () => {
+      let n = 0;
+      return { schedule: jest.fn(async () => `r-${++n}`), cancel: jest.fn(async () => undefined), cancelAll: jest.fn(async () => undefined) };
+    };
+    const inDays = (days: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + days);
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    };
+    const storeWith = (fake: ReturnType<typeof reminders>, remindersOn = true) =>
+      createAppStore({ ...services, reminders: fake }, { initialSettings: { ...createAppStore(services).getState().initialSettings, settings: { ...createAppStore(services).getState().initialSettings.settings, notificationBoleto: remindersOn } } });
+    const row = async () => (await localDB.getDataFromTable('BoletoCode'))[0];
+
+    test('marking it paid cancels its reminder and clears it from the row; unpaid again schedules a new one', async () => {
+      const fake = reminders();
+      const store = storeWith(fake);
+      await boot(store);
+      await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', priceCents: 77.77, expireDate: inDays(2), notificationID: 'saved-1' })).unwrap();
+      await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
+      expect(fake.cancel).toHaveBeenCalledWith('saved-1');
+      expect(fake.schedule).not.toHaveBeenCalled();
+      expect(await row()).toMatchObject({ paid: 1, notification_id: null });
+      expect(store.getState().barCodes.BoletoCode[0]).toMatchObject({ paid: true, notification_id: null });
+
+      await store.dispatch(togglePaid({ id: 1, paid: false })).unwrap();
+      expect(fake.schedule).toHaveBeenCalledWith('Boleto vencendo', `O Boleto no valor de R$ 77,77 vai vencer em ${inDays(2).split('/').map((p, i) => (i < 2 ? p.padStart(2, '0') : p)).join('/')}`, 86_400);
+      expect(await row()).toMatchObject({ paid: 0, notification_id: 'r-1' });
+      expect(store.getState().barCodes.BoletoCode[0]).toMatchObject({ paid: false, notification_id: 'r-1' });
+    });
+
+    test.each([
+      ['reminders are off', inDays(5), false],
+      ['the day before its due date has passed', inDays(0), true],
+    ])('unpaid again gets no reminder when %s', async (_name, due, on) => {
+      const fake = reminders();
+      const store = storeWith(fake, on);
+      await boot(store);
+      await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', priceCents: 10, expireDate: due })).unwrap();
+      await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
+      await store.dispatch(togglePaid({ id: 1, paid: false })).unwrap();
+      expect(fake.schedule).not.toHaveBeenCalled();
+      expect(await row()).toMatchObject({ paid: 0, notification_id: null });
+    });
+
+    test('a failed write takes the new reminder back and keeps the old one', async () => {
+      const fake = reminders();
+      const store = storeWith(fake);
+      await boot(store);
+      await store.dispatch(saveBarCode({ barCode: 'b1', origem: 'BoletoCode', priceCents: 10, expireDate: inDays(5) })).unwrap();
+      await store.dispatch(togglePaid({ id: 1, paid: true })).unwrap();
+      db.raw.exec('DROP TABLE BoletoCode');
+      await expect(store.dispatch(togglePaid({ id: 1, paid: false })).unwrap()).rejects.toBeTruthy();
+      expect(fake.cancel).toHaveBeenLastCalledWith('r-1');
+    });
+  });
+
   test('a failed write keeps the old mark and reaches the caller', async () => {
     const store = createAppStore(services);
     await boot(store);

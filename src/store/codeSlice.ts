@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, freeze, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { slipReminder } from '@/actions/reminders';
 import { log } from '@/log';
 import { isCategory, makeCodes, makeCodesBoleto } from '@/storage/categories';
 import { joinMultiCodes } from '@/storage/multiCodes';
@@ -36,7 +37,7 @@ export const TITLE_WORDS: Record<CodeCategory, string> = {
   MultiCode: 'Grupo',
 };
 
-type StateWithCodes = { barCodes: BarCodesState };
+type StateWithCodes = { barCodes: BarCodesState; initialSettings?: { settings: { notificationBoleto: boolean } } };
 
 /** The error of a save or retitle whose text holds a NUL, which code.db cannot keep whole. */
 export const UNSAVABLE = 'unsavable';
@@ -144,11 +145,27 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
 
 export type TogglePaidArgs = { id: number; paid: boolean };
 
-export const togglePaid = createAsyncThunk<{ id: number; paid: boolean }, TogglePaidArgs, ThunkConfig>(
+/**
+ * A paid slip is never reminded: marking it paid drops its reminder; marking it unpaid again gives
+ * it a new one when reminders are on and the day before its due date is still ahead.
+ */
+export const togglePaid = createAsyncThunk<{ id: number; paid: boolean; notification_id: string | null }, TogglePaidArgs, ThunkConfig>(
   'barCode/togglePaid',
-  async ({ id, paid }, { extra: { localDB } }) => {
-    await localDB.updatePaidStatus('BoletoCode', id, paid);
-    return { id, paid };
+  async ({ id, paid }, { getState, extra: { localDB, reminders } }) => {
+    const state = getState();
+    const record = state.barCodes.BoletoCode.find((item) => item.id === id);
+    const old = typeof record?.notification_id === 'string' && record.notification_id !== '' ? record.notification_id : null;
+    let next: string | null = null;
+    const plan = !paid && record && state.initialSettings?.settings.notificationBoleto ? slipReminder(record.price_cents, record.expire_date) : null;
+    if (plan) next = (await reminders.schedule(plan.title, plan.body, plan.seconds).catch(() => undefined)) ?? null;
+    try {
+      await localDB.updatePaidStatus('BoletoCode', id, paid, next);
+    } catch (error) {
+      await reminders.cancel(next);
+      throw error;
+    }
+    await reminders.cancel(old);
+    return { id, paid, notification_id: next };
   },
 );
 
@@ -225,7 +242,7 @@ const codeSlice = createSlice({
         const index = list.findIndex((item) => item.id === action.payload.id);
         if (index < 0) return;
         const next = list.slice();
-        next[index] = freeze({ ...list[index], paid: action.payload.paid });
+        next[index] = freeze({ ...list[index], notification_id: action.payload.notification_id, paid: action.payload.paid });
         setList(state, 'BoletoCode', next);
       })
       .addCase(excludeAll.fulfilled, (state, action) => {

@@ -31,7 +31,8 @@ describe('the boleto reminder', () => {
     ['due in three days', '27/12/2026', 2 * 86_400],
   ])('%s is scheduled for the day before, with the amount and date in its body', async (_name, date, offset) => {
     const d = deps();
-    expect(await saveScannedCode(boleto(date), d.all)).toBe('saved');
+    // The save says when: at this clock time on the day before, or at once for a slip due tomorrow.
+    expect(await saveScannedCode(boleto(date), d.all)).toEqual({ outcome: 'saved', reminderAt: Date.now() + offset * 1000 });
     expect(d.schedule).toHaveBeenCalledWith('Boleto vencendo', `O Boleto no valor de R$ 150,50 vai vencer em ${date}`, offset);
     expect(d.save).toHaveBeenCalledWith(expect.objectContaining({ notificationID: 'reminder-1', priceCents: 150.5, expireDate: date }));
   });
@@ -42,14 +43,14 @@ describe('the boleto reminder', () => {
     ['without a due date', null, 'not enough days null days'],
   ])('%s gets none, and says it was saved without one', async (_name, date, line) => {
     const d = deps();
-    expect(await saveScannedCode(boleto(date), d.all)).toBe('savedNoReminder');
+    expect((await saveScannedCode(boleto(date), d.all)).outcome).toBe('savedNoReminder');
     expect(d.schedule).not.toHaveBeenCalled();
     expect(log.lines().map((l) => l.text)).toContain(line);
   });
 
   test('with reminders off none is made and the save is plain', async () => {
     const d = deps({ notificationsOn: false });
-    expect(await saveScannedCode(boleto('27/12/2026'), { ...d.all, notificationsOn: false })).toBe('saved');
+    expect((await saveScannedCode(boleto('27/12/2026'), { ...d.all, notificationsOn: false })).outcome).toBe('saved');
     expect(d.schedule).not.toHaveBeenCalled();
   });
 
@@ -58,7 +59,7 @@ describe('the boleto reminder', () => {
     const schedule = jest.fn(async () => {
       throw new Error('channel');
     });
-    expect(await saveScannedCode(boleto('27/12/2026'), { ...d.all, schedule })).toBe('savedNoReminder');
+    expect((await saveScannedCode(boleto('27/12/2026'), { ...d.all, schedule })).outcome).toBe('savedNoReminder');
     expect(d.save).toHaveBeenCalledWith(expect.objectContaining({ notificationID: undefined }));
   });
 });
@@ -72,14 +73,23 @@ describe('a failed save', () => {
     const save = jest.fn(async () => {
       throw error;
     });
-    expect(await saveScannedCode(boleto('27/12/2026'), { ...d.all, save })).toBe(outcome);
+    expect((await saveScannedCode(boleto('27/12/2026'), { ...d.all, save })).outcome).toBe(outcome);
     expect(d.cancel).toHaveBeenCalledWith('reminder-1');
   });
 });
 
+test.each([
+  [0, 'Lembrete agora'],
+  [2 * 86_400_000, 'Lembrete em 26/12/2026 às 15:00'],
+])('the save message names the reminder %p ms ahead as "%s"', (ahead, text) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper the message uses
+  const { reminderWhen } = require('@/ui/format') as typeof import('@/ui/format');
+  expect(reminderWhen(Date.now() + ahead)).toBe(text);
+});
+
 test('an empty multi list saves nothing', async () => {
   const d = deps();
-  expect(await saveScannedCode({ barCode: [], origem: 'MultiCode' }, d.all)).toBe('empty');
+  expect((await saveScannedCode({ barCode: [], origem: 'MultiCode' }, d.all)).outcome).toBe('empty');
   expect(d.save).not.toHaveBeenCalled();
 });
 

@@ -1,14 +1,15 @@
 import { calculateDaysToExpire } from '@/actions/dates';
-import { reminderOffset } from '@/actions/reminders';
+import { slipReminder } from '@/actions/reminders';
 import { log } from '@/log';
 import { ensureBoletoColumns, type LocalDB } from '@/storage/useDB';
-import { formatDate, formatMoney } from '@/ui/format';
-import { t } from '@/ui/texts';
 
 import { UNSAVABLE, type SaveBarCodeArgs } from './codeSlice';
 import type { Reminders } from './services';
 
 export type SaveOutcome = 'saved' | 'savedNoReminder' | 'duplicated' | 'unsavable' | 'failed' | 'empty';
+
+/** What a save ended in, and when the slip's reminder comes (ms since 1970; null for none). */
+export type SaveResult = { outcome: SaveOutcome; reminderAt: number | null };
 
 // What the scanner asks to save; the reminder's identifier is this flow's to add.
 export type SaveRequest = Omit<SaveBarCodeArgs, 'notificationID'>;
@@ -23,26 +24,25 @@ export type SaveDeps = {
 };
 
 /** The scanner's save: reminder first for a boleto, then the code store; a failed save takes the reminder back. */
-export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Promise<SaveOutcome> {
+export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Promise<SaveResult> {
   const { barCode, origem, priceCents, expireDate, pix } = request;
   const { schedule, cancel } = deps;
-  if (Array.isArray(barCode) ? barCode.length === 0 : barCode === '') return 'empty';
+  const ended = (outcome: SaveOutcome, reminderAt: number | null = null): SaveResult => ({ outcome, reminderAt });
+  if (Array.isArray(barCode) ? barCode.length === 0 : barCode === '') return ended('empty');
 
   const boleto = origem === 'BoletoCode';
-  let offset: number | null = null;
   let notificationID: string | undefined;
+  let reminderAt: number | null = null;
   if (boleto) {
-    const days = calculateDaysToExpire(expireDate ?? null);
-    offset = reminderOffset(days);
-    if (offset === null) log.info(`not enough days ${String(days)} days`);
+    const plan = slipReminder(priceCents, expireDate);
+    if (plan === null) log.info(`not enough days ${String(calculateDaysToExpire(expireDate ?? null))} days`);
     await ensureBoletoColumns(deps.localDB);
-    if (offset !== null && deps.notificationsOn) {
+    if (plan !== null && deps.notificationsOn) {
       try {
-        notificationID = await schedule(
-          t('reminders.title').trim(),
-          t('reminders.body', { amount: formatMoney(priceCents) ?? '--', date: formatDate(expireDate) ?? '--' }).trim(),
-          offset,
-        );
+        // Read before scheduling: the reminder's time is this moment's clock time, a day before the due date.
+        const at = Date.now() + plan.seconds * 1000;
+        notificationID = await schedule(plan.title, plan.body, plan.seconds);
+        if (notificationID) reminderAt = at;
       } catch (error) {
         log.info('Error when saving notification for boleto', error);
       }
@@ -61,11 +61,11 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
       error && typeof (error as { message?: unknown }).message === 'string' ? (error as { message: string }).message : String(error);
     log.info(`ERROR CATCH FROM CODEREADER ${message}`);
     await cancel(notificationID);
-    if (message === 'duplicated') return 'duplicated';
-    if (message === UNSAVABLE) return 'unsavable';
+    if (message === 'duplicated') return ended('duplicated');
+    if (message === UNSAVABLE) return ended('unsavable');
     log.info('Other error not related to duplication');
-    return 'failed';
+    return ended('failed');
   }
-  if (boleto && deps.notificationsOn && !notificationID) return 'savedNoReminder';
-  return 'saved';
+  if (boleto && deps.notificationsOn && !notificationID) return ended('savedNoReminder');
+  return ended('saved', reminderAt);
 }

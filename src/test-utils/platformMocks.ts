@@ -51,6 +51,8 @@ export function notificationsMock() {
     setForegroundPresentation: jest.fn(),
     addReceivedListener: () => () => undefined,
     addResponseListener: () => () => undefined,
+    onReminderOpened: () => () => undefined,
+    remindersMayBeLate: () => false,
   } satisfies Partial<typeof Notifications>;
 }
 

@@ -2,6 +2,8 @@
 // only what is drawn goes through here.
 import type { Amount } from '@/core/kinds';
 
+import { t } from './texts';
+
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 // "1.234,56", "1234,56", "1234.56" or "150": the amount a user types or a slip prints.
@@ -50,4 +52,13 @@ export function groupTypedLine(line: string): string {
 /** Lower case, accents removed: how titles are compared in a search. */
 export function searchKey(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** When a reminder comes, as the save message says it: "Lembrete em 26/12/2026 às 15:52" or "Lembrete agora". */
+export function reminderWhen(at: number, now: number = Date.now()): string {
+  if (at - now < 60_000) return t('reminders.now').trim();
+  const d = new Date(at);
+  return t('reminders.when', { date: `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`, time: `${pad2(d.getHours())}:${pad2(d.getMinutes())}` }).trim();
 }

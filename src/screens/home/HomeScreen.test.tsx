@@ -51,7 +51,7 @@ jest.mock('@/platform/notifications', () => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  return { mockListeners: listeners, addReceivedListener: add, addResponseListener: add };
+  return { mockListeners: listeners, addReceivedListener: add, addResponseListener: add, onReminderOpened: add };
 });
 jest.mock('@/platform/remoteConfig', () => ({
   setDefaults: jest.fn(),
