@@ -111,7 +111,9 @@ test('a QR code made from text is downloaded', async ({ page }) => {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Compartilhar', exact: true }).filter({ visible: true }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^\d{4}-\d\d-\d\dT\d\d_\d\d_\d\d\.\d{3}Z\.png$/);
+  // The name the message gives is the one the file really has.
+  expect(file.suggestedFilename()).toMatch(/^qrcode-\d{4}-\d\d-\d\d-\d{6}\.png$/);
+  await expect(page.getByText(`"${file.suggestedFilename()}" foi salvo`, { exact: false }).filter({ visible: true })).toBeVisible();
   expect(readFileSync(await file.path()).subarray(1, 4).toString()).toBe('PNG');
 });
 
@@ -129,6 +131,9 @@ test('"Apagar tudo" in the settings empties every folder at once', async ({ page
   await shot(page, 'settings');
   await page.getByRole('button', { name: 'Apagar todos os dados' }).click();
   await page.getByRole('button', { name: 'Apagar tudo' }).click();
+  // The deletion says when it is done; only then is the way back free.
+  await expect(visible(page, 'Todos os códigos salvos foram apagados.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
   await openArchive(page);
   await expect(visible(page, '0 Itens')).toHaveCount(6);

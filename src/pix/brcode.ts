@@ -96,7 +96,8 @@ export function looksLikePix(text: string): boolean {
 
 export function keyTypeOf(key: string): PixKeyType | null {
   if (/^\d{11}$/.test(key)) return 'cpf';
-  if (/^\d{14}$/.test(key)) return 'cnpj';
+  // Alphanumeric CNPJs (from July 2026): letters in the first twelve places.
+  if (/^[0-9A-Z]{12}\d{2}$/.test(key)) return 'cnpj';
   if (/^\+55\d{10,11}$/.test(key)) return 'phone';
   if (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(key) && key.length <= 77) return 'email';
   if (/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(key)) return 'random';

@@ -4,24 +4,26 @@ import { useDispatch, useSelector } from 'react-redux';
 import { appUpdateReducer, initialAppUpdate } from './appUpdateSlice';
 import { barCodesReducer, initialBarCodeData } from './codeSlice';
 import { codesReadReducer } from './codesReadSlice';
+import { initialPixSeller, pixSellerReducer } from './pixSellerSlice';
 import type { StoreServices } from './services';
 import { initialSettingsData, initialSettingsReducer } from './settingsSlice';
 import { middlewareOptions } from './storeMiddleware';
 
-const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer, appUpdate: appUpdateReducer, codesRead: codesReadReducer };
+const reducer = { initialSettings: initialSettingsReducer, barCodes: barCodesReducer, appUpdate: appUpdateReducer, codesRead: codesReadReducer, pixSeller: pixSellerReducer };
 
 export type RootState = {
   initialSettings: ReturnType<typeof initialSettingsReducer>;
   barCodes: ReturnType<typeof barCodesReducer>;
   appUpdate: ReturnType<typeof appUpdateReducer>;
   codesRead: ReturnType<typeof codesReadReducer>;
+  pixSeller: ReturnType<typeof pixSellerReducer>;
 };
 
 // Made once code.db is open: its thunks reach the database and the reminders through `services`.
 export function createAppStore(services: StoreServices, preloaded?: Partial<RootState>) {
   return configureStore({
     reducer,
-    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, appUpdate: initialAppUpdate, codesRead: 'idle' as const, ...preloaded },
+    preloadedState: { initialSettings: initialSettingsData, barCodes: initialBarCodeData, appUpdate: initialAppUpdate, codesRead: 'idle' as const, pixSeller: initialPixSeller, ...preloaded },
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(middlewareOptions(services)),
   });
 }

@@ -1,19 +1,33 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { copyScanedCode } from '@/actions';
 import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/files';
-import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, t, textStyles } from '@/ui';
+import { Messagem } from '@/scanner/Messagem';
+import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, textStyles } from '@/ui';
 
+import { PixForm, type MadePixCode } from './PixForm';
 import { fitsInQRCode } from './qrCapacity';
+
+type Kind = 'text' | 'pix';
+
+// A file name every system keeps as it is (browsers turn ':' into '_').
+const pad = (n: number) => String(n).padStart(2, '0');
+export function qrFileName(now: Date): string {
+  return `qrcode-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}-${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}.png`;
+}
 
 type Renderer = { toDataURL: (callback: (data: string) => void) => void };
 
 export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
+  const [kind, setKind] = useState<Kind>('text');
   const [text, setText] = useState('');
+  const [pix, setPix] = useState<MadePixCode | null>(null);
+  const [copied, setCopied] = useState(false);
   const [image, setImage] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const sheet = useRef<BottomSheet>(null);
@@ -35,9 +49,27 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
       showAlert(t('screens.createQR.tooLongTitle').trim(), t('screens.createQR.tooLongText').trim());
       return;
     }
+    setPix(null);
     setImage(null);
     setOpen(true);
     sheet.current?.snapToIndex(0);
+  };
+
+  const showPix = (made: MadePixCode) => {
+    setPix(made);
+    setImage(null);
+    setOpen(true);
+    sheet.current?.snapToIndex(0);
+  };
+
+  const copyPix = async () => {
+    if (!pix) return;
+    try {
+      await copyScanedCode([pix.payload]);
+      setCopied(true);
+    } catch {
+      showAlert(t('camera.copyError.title'), t('camera.copyError.description'));
+    }
   };
 
   const close = () => {
@@ -49,7 +81,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
     try {
       if (!image) throw new Error(t('files.qrNotReady').trim());
       // The renderer gives PNG data, so the file says PNG.
-      const name = `${new Date().toISOString()}.png`;
+      const name = qrFileName(new Date());
       const outcome = await shareFile({ name, base64: image, mimeType: 'image/png', directory: 'document' });
       if (outcome === 'downloaded') showAlert(t('files.downloadedTitle').trim(), t('files.downloaded', { name }).trim());
     } catch (error) {
@@ -60,27 +92,52 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   return (
     <View style={styles.screen} accessibilityLabel="CreateQRCode">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <View style={styles.body}>
-        <Text style={textStyles.h1}>
-          {t('screens.createQR.headline')}
-          <Text style={textStyles.bold}>{t('screens.createQR.headlineBold').trim()}</Text>
-        </Text>
-        <Inputs label={t('screens.createQR.inputLabel').trim()} helperText={t('screens.createQR.inputHelper').trim()} value={text} onChangeText={setText} />
-        <View style={styles.center}>
-          <DefaultButton title={t(text ? 'screens.createQR.createNow' : 'screens.createQR.create').trim()} disabled={!text} onPress={create} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.kinds} accessibilityRole="tablist">
+          {(['text', 'pix'] as const).map((k) => (
+            <Pressable
+              key={k}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: kind === k }}
+              onPress={() => setKind(k)}
+              style={[styles.kind, kind === k && styles.kindOn]}
+            >
+              <Text style={[styles.kindText, kind === k && styles.kindTextOn]}>{t(k === 'text' ? 'screens.createQR.kindText' : 'screens.createQR.kindPix').trim()}</Text>
+            </Pressable>
+          ))}
         </View>
-      </View>
+        {kind === 'text' ? (
+          <>
+            <Text style={textStyles.h1}>
+              {t('screens.createQR.headline')}
+              <Text style={textStyles.bold}>{t('screens.createQR.headlineBold').trim()}</Text>
+            </Text>
+            <Inputs label={t('screens.createQR.inputLabel').trim()} helperText={t('screens.createQR.inputHelper').trim()} value={text} onChangeText={setText} />
+            <View style={styles.center}>
+              <DefaultButton title={t(text ? 'screens.createQR.createNow' : 'screens.createQR.create').trim()} disabled={!text} onPress={create} />
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={textStyles.h1}>
+              {t('screens.createQR.pixHeadline')}
+              <Text style={textStyles.bold}>{t('screens.createQR.pixHeadlineBold').trim()}</Text>
+            </Text>
+            <PixForm onMade={showPix} />
+          </>
+        )}
+      </ScrollView>
       <BottomSheet
         ref={sheet}
         index={-1}
-        snapPoints={['70%']}
+        snapPoints={['85%']}
         enableDynamicSizing={false}
         enablePanDownToClose
         onClose={() => setOpen(false)}
         backgroundStyle={styles.sheet}
         backdropComponent={Backdrop}
       >
-        <BottomSheetView style={styles.sheetBody}>
+        <BottomSheetScrollView contentContainerStyle={styles.sheetBody}>
           <View style={styles.done}>
             <Icon name="check-circle" size={22} color={colors.accent} />
             <Text style={styles.doneText}>{t('screens.createQR.created').trim()}</Text>
@@ -88,7 +145,8 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
           {open ? (
             <View style={styles.qrBox} accessibilityLabel="QR Code">
               <QRCode
-                value={text}
+                value={pix ? pix.payload : text}
+                size={pix ? 220 : 100}
                 getRef={(ref: Renderer | null) => {
                   renderer.current = ref;
                   ref?.toDataURL((data) => setImage(data.replace(/^data:image\/\w+;base64,/, '')));
@@ -96,19 +154,37 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
               />
             </View>
           ) : null}
-          <DefaultButton title={t('screens.createQR.share').trim()} onPress={() => void share()} />
+          {pix ? (
+            <>
+              <Text style={styles.summary}>{pix.summary}</Text>
+              <View style={styles.copyPaste}>
+                <Text style={styles.copyPasteLabel}>{t('screens.createQR.pixCopyPaste').trim()}</Text>
+                <Text style={styles.copyPasteText} selectable accessibilityLabel={t('screens.createQR.pixCopyPaste').trim()}>
+                  {pix.payload}
+                </Text>
+              </View>
+              <View style={styles.row}>
+                <OutlineButton title={t('screens.createQR.pixCopy').trim()} onPress={() => void copyPix()} />
+                <DefaultButton title={t('screens.createQR.share').trim()} onPress={() => void share()} />
+              </View>
+            </>
+          ) : (
+            <DefaultButton title={t('screens.createQR.share').trim()} onPress={() => void share()} />
+          )}
           <Pressable
             accessibilityRole="button"
+            style={styles.clearButton}
             onPress={() => {
-              setText('.');
+              if (!pix) setText('.');
               setImage(null);
               close();
             }}
           >
             <Text style={styles.clear}>{t('screens.createQR.clear').trim()}</Text>
           </Pressable>
-        </BottomSheetView>
+        </BottomSheetScrollView>
       </BottomSheet>
+      <Messagem active={copied} type="copy" onDismiss={() => setCopied(false)} />
     </View>
   );
 }
@@ -120,7 +196,18 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 24, gap: 24 },
+  body: { padding: 24, gap: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  kinds: { flexDirection: 'row', alignSelf: 'center', borderRadius: 22, borderWidth: 1, borderColor: colors.accent, overflow: 'hidden' },
+  kind: { minHeight: 44, minWidth: 96, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  kindOn: { backgroundColor: colors.accent },
+  kindText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  kindTextOn: { color: '#fff' },
+  summary: { color: colors.accent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  copyPaste: { alignSelf: 'center', gap: 4, maxWidth: 520, width: '100%' },
+  copyPasteLabel: { color: colors.textSecundary, fontSize: 14 },
+  copyPasteText: { color: colors.accent, fontSize: 13, backgroundColor: '#E0E5FF', borderRadius: 8, padding: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
+  clearButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   center: { alignItems: 'center' },
   // White and lifted off the page, so nothing behind it shows cut in half.
   sheet: {

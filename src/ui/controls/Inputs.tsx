@@ -11,9 +11,13 @@ export type InputsProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   onChangeText?: (text: string) => void;
   disabled?: boolean;
   helperText?: string;
+  /** Why the value cannot be taken, shown under the field in the alert colour. */
+  errorText?: string;
+  /** A note of what will be done with the value (e.g. how it will be written). */
+  noteText?: string;
 };
 
-export function Inputs({ label, value, onChangeText, disabled = false, helperText, style, ...rest }: InputsProps) {
+export function Inputs({ label, value, onChangeText, disabled = false, helperText, errorText, noteText, style, ...rest }: InputsProps) {
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
@@ -26,9 +30,16 @@ export function Inputs({ label, value, onChangeText, disabled = false, helperTex
         editable={!disabled && rest.editable !== false}
         accessibilityState={{ ...rest.accessibilityState, disabled }}
         placeholderTextColor={rest.placeholderTextColor ?? colors.textSecundary}
-        style={[styles.input, style, disabled && styles.disabled]}
+        aria-invalid={errorText ? true : undefined}
+        style={[styles.input, style, disabled && styles.disabled, errorText ? styles.invalid : null]}
       />
       {helperText ? <Text style={styles.helper}>{helperText}</Text> : null}
+      {noteText ? <Text style={styles.note}>{noteText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -48,4 +59,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: DISABLED_INPUT_BACKGROUND },
   helper: { color: colors.textSecundary, fontSize: 14 },
+  note: { color: colors.accent, fontSize: 14 },
+  error: { color: colors.alert, fontSize: 14, fontWeight: 'bold' },
+  invalid: { borderColor: colors.alert, borderWidth: 2 },
 });
