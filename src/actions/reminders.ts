@@ -1,10 +1,9 @@
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import * as notifications from '@/platform/notifications';
-import { calculateDaysToExpire } from '@/actions/dates';
-import type { Amount } from '@/core/kinds';
-import { formatDate, formatMoney } from '@/ui/format';
 import { t } from '@/ui/texts';
+
+export { reminderOffset, slipReminder, type SlipReminder } from './reminderPlan';
 
 export const REMINDER_CHANNEL = { id: 'NotificacaoBoleto', name: 'Notificação Boleto' } as const;
 
@@ -56,25 +55,6 @@ export async function removeNotificationByID(identifier: string | null | undefin
   } catch (error) {
     log.info('Error removing notification', error);
   }
-}
-
-/** Days left to the offset of the reminder: the day before the due date, at the time of saving. */
-export function reminderOffset(daysLeft: number | null | undefined): number | null {
-  if (typeof daysLeft !== 'number' || !Number.isFinite(daysLeft) || daysLeft < 1) return null;
-  return (daysLeft - 1) * 86_400;
-}
-
-export type SlipReminder = { title: string; body: string; seconds: number };
-
-/** A slip's reminder, or null when it has none to get (no date, due today or before). */
-export function slipReminder(priceCents: Amount | undefined, expireDate: string | null | undefined): SlipReminder | null {
-  const seconds = reminderOffset(calculateDaysToExpire(expireDate ?? null));
-  if (seconds === null) return null;
-  return {
-    title: t('reminders.title').trim(),
-    body: t('reminders.body', { amount: formatMoney(priceCents) ?? '--', date: formatDate(expireDate) ?? '--' }).trim(),
-    seconds,
-  };
 }
 
 /** The reminders the code store's thunks use. */

@@ -170,7 +170,8 @@ describe('deleteSelectedItemFromTable', () => {
   test.each([
     ['three ids', [2, 5, 7], [1, 3, 4, 6, 8, 9, 10, 11, 12]],
     ['no ids', [], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
-    ['twelve ids', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [11, 12]],
+    // Every id is bound, as the store drops every one: none stays behind in code.db to come back.
+    ['twelve ids', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], []],
   ])('with %s', async (_name, ids, left) => {
     const localDB = createLocalDB(db);
     for (let i = 0; i < 12; i++) await localDB.addItemInTable('ProductCode', `p${i}`, `Produto ${i}`, 'ProductCode');

@@ -24,6 +24,10 @@ export type RestoreRow = {
   pix?: string | null;
 };
 
+// Codes looked up per statement, and variables per insert (SQLite's oldest limit is 999).
+const LOOKUP_CHUNK = 500;
+const INSERT_VARIABLES = 960;
+
 // The only columns ever added after creation, and the types they may take.
 const ADDED_COLUMNS = ['price_cents', 'expire_date', 'notification_id', 'paid', 'pix'] as const;
 const COLUMN_TYPES = ['INTEGER', 'TEXT'] as const;
@@ -65,7 +69,22 @@ async function logAndRaise<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+// One line of work per connection. A restore holds the connection in its transaction across many
+// awaits: anything else run meanwhile would join that transaction, and be lost with it if the page
+// died before the commit. So every operation of the access layer waits for the one before it, and
+// none is reported done before its own statement (or the restore's commit) is.
+const queues = new WeakMap<DBConnection, Promise<unknown>>();
+function exclusive<T>(db: DBConnection, work: () => Promise<T>): Promise<T> {
+  const before = queues.get(db) ?? Promise.resolve();
+  const next = before.then(work, work);
+  queues.set(db, next.catch(() => undefined));
+  return next;
+}
+
 const TABLE_LAYOUT = 'id INTEGER PRIMARY KEY, code TEXT NOT NULL, title TEXT NOT NULL, origin TEXT NOT NULL';
+
+// The duplicate checks (a save, a restore) look codes up by folder.
+const codeIndex = (table: CodeCategory) => `CREATE INDEX IF NOT EXISTS ${table}_code ON ${table} (code);`;
 
 export async function createInitialTables(db: DBConnection): Promise<void> {
   const statements = CATEGORIES.map((table) => {
@@ -74,6 +93,12 @@ export async function createInitialTables(db: DBConnection): Promise<void> {
   });
   try {
     await db.exec(statements.join('\n'));
+  } catch (error) {
+    log.info(message(error), error);
+  }
+  // Apart from the tables: a database that cannot take an index still opens and reads as before.
+  try {
+    await db.exec(CATEGORIES.map(codeIndex).join('\n'));
   } catch (error) {
     log.info(message(error), error);
   }
@@ -257,81 +282,101 @@ export function createLocalDB(db: DBConnection) {
     }
   }
 
-  // Exactly ten slots: missing ids bind NULL (matching nothing), ids past the tenth are not bound.
+  // Every id given is bound, however many: the store drops each one it was asked to delete.
   async function deleteSelectedItemFromTable(table: CodeCategory, ids: readonly number[]): Promise<RunResult> {
     const name = assertCategory(table);
-    const slots: BindValue[] = Array.from({ length: 10 }, (_, i) => bindable(ids[i]));
-    return logAndRaise(() => run(db, `DELETE FROM ${name} WHERE id IN (?,?,?,?,?,?,?,?,?,?)`, slots));
+    const slots: BindValue[] = ids.map(bindable);
+    if (slots.length === 0) return { changes: 0, lastInsertRowId: 0 };
+    let changes = 0;
+    let lastInsertRowId = 0;
+    for (let at = 0; at < slots.length; at += LOOKUP_CHUNK) {
+      const part = slots.slice(at, at + LOOKUP_CHUNK);
+      const result = await logAndRaise(() => run(db, `DELETE FROM ${name} WHERE id IN (${part.map(() => '?').join(',')})`, part));
+      changes += result.changes;
+      lastInsertRowId = result.lastInsertRowId;
+    }
+    return { changes, lastInsertRowId };
   }
 
-  // Restored codes go in one transaction: a file that fails halfway leaves code.db as it was.
-  async function restoreCodes(rows: readonly RestoreRow[]): Promise<boolean[]> {
+  // Restored codes go in one transaction: a file that fails halfway leaves code.db as it was. The
+  // codes already saved are found by the index, a chunk at a time, and the new ones written many
+  // rows to a statement: the browser's SQLite pays for each call across to its worker.
+  async function restoreCodes(rows: readonly RestoreRow[], onProgress?: (done: number) => void): Promise<boolean[]> {
     if (rows.some((row) => row.table === 'BoletoCode')) {
       await ensureBoletoColumns({ hasColumn, addColumns });
       if (!(await hasColumn('BoletoCode', 'paid'))) await addColumns('BoletoCode', 'paid', 'INTEGER');
     }
-    const statements = new Map<string, DBStatement>();
-    const statement = async (sql: string) => {
-      let prepared = statements.get(sql);
-      if (!prepared) {
-        prepared = await db.prepare(sql);
-        statements.set(sql, prepared);
-      }
-      return prepared;
+    const byTable = new Map<CodeCategory, number[]>();
+    rows.forEach((row, index) => {
+      const name = assertCategory(row.table);
+      byTable.set(name, [...(byTable.get(name) ?? []), index]);
+    });
+    const added: boolean[] = rows.map(() => false);
+    const total = rows.length * 2;
+    let done = 0;
+    const step = (count: number) => {
+      done += count;
+      onProgress?.(total === 0 ? 1 : done / total);
     };
-    const added: boolean[] = [];
     await db.exec('BEGIN IMMEDIATE');
     try {
-      for (const row of rows) {
-        const name = assertCategory(row.table);
-        const found = await (await statement(`SELECT 1 AS found FROM ${name} WHERE code = $code LIMIT 1`)).all({ $code: row.code });
-        if (found.length > 0) {
-          added.push(false);
-          continue;
+      for (const [name, indexes] of byTable) {
+        await db.exec(codeIndex(name));
+        const saved = new Set<string>();
+        for (let at = 0; at < indexes.length; at += LOOKUP_CHUNK) {
+          const codes = indexes.slice(at, at + LOOKUP_CHUNK).map((i) => rows[i].code);
+          const found = await withStatement(db, `SELECT code FROM ${name} WHERE code IN (${codes.map(() => '?').join(',')})`, (st) => st.all<{ code: string }>(codes));
+          found.forEach((row) => saved.add(String(row.code)));
+          step(codes.length);
         }
-        if (name === 'BoletoCode') {
-          await (
-            await statement(
-              `INSERT INTO ${name} (code, title, origin, price_cents, expire_date, notification_id, paid, pix) ` +
-                'VALUES ($code, $title, $origin, $price_cents, $expire_date, $notification_id, $paid, $pix)',
-            )
-          ).run({
-            $code: row.code,
-            $title: row.title,
-            $origin: name,
-            $price_cents: bindable(row.priceCents),
-            $expire_date: bindable(row.expireDate),
-            $notification_id: bindable(row.notificationID),
-            $paid: row.paid ? 1 : null,
-            $pix: bindable(row.pix),
-          });
-        } else {
-          await (await statement(`INSERT INTO ${name} (code, title, origin) VALUES ($code, $title, $origin)`)).run({ $code: row.code, $title: row.title, $origin: name });
+        // A code twice in the file goes in once, as the first time it appears.
+        const fresh = indexes.filter((i) => {
+          if (saved.has(rows[i].code)) return false;
+          saved.add(rows[i].code);
+          return true;
+        });
+        fresh.forEach((i) => (added[i] = true));
+        step(indexes.length - fresh.length);
+        const boleto = name === 'BoletoCode';
+        const columns = boleto ? ['code', 'title', 'origin', 'price_cents', 'expire_date', 'notification_id', 'paid', 'pix'] : ['code', 'title', 'origin'];
+        const chunk = Math.floor(INSERT_VARIABLES / columns.length);
+        for (let at = 0; at < fresh.length; at += chunk) {
+          const part = fresh.slice(at, at + chunk).map((i) => rows[i]);
+          const values = part.flatMap((row) =>
+            boleto
+              ? [row.code, row.title, name, bindable(row.priceCents), bindable(row.expireDate), bindable(row.notificationID), row.paid ? 1 : null, bindable(row.pix)]
+              : [row.code, row.title, name],
+          );
+          const placeholders = part.map(() => `(${columns.map(() => '?').join(',')})`).join(',');
+          await run(db, `INSERT INTO ${name} (${columns.join(', ')}) VALUES ${placeholders}`, values);
+          step(part.length);
         }
-        added.push(true);
       }
       await db.exec('COMMIT');
     } catch (error) {
       await db.exec('ROLLBACK').catch(() => undefined);
       log.info('Restore failed and was rolled back', error);
       throw error;
-    } finally {
-      for (const prepared of statements.values()) await prepared.finalize().catch(() => undefined);
     }
     return added;
   }
 
+  // Each call waits its turn on the connection; inside, the functions call one another directly.
+  const queued =
+    <A extends unknown[], R>(work: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      exclusive(db, () => work(...args));
   return {
-    restoreCodes,
-    addItemInTable,
-    getDataFromTable,
-    updateItemInTable,
-    updatePaidStatus,
-    deleteItemFromTable,
-    deleteAllItemFromTable,
-    deleteSelectedItemFromTable,
-    addColumns,
-    hasColumn,
+    restoreCodes: queued(restoreCodes),
+    addItemInTable: queued(addItemInTable),
+    getDataFromTable: queued(getDataFromTable),
+    updateItemInTable: queued(updateItemInTable),
+    updatePaidStatus: queued(updatePaidStatus),
+    deleteItemFromTable: queued(deleteItemFromTable),
+    deleteAllItemFromTable: queued(deleteAllItemFromTable),
+    deleteSelectedItemFromTable: queued(deleteSelectedItemFromTable),
+    addColumns: queued(addColumns),
+    hasColumn: queued(hasColumn),
   };
 }
 

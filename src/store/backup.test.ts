@@ -40,7 +40,27 @@ describe('a file is checked whole before anything is restored', () => {
     ['a code with a NUL', edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = [{ code: 'a\u0000b', title: 't' }])), 'invalid'],
     ['more than 100,000 codes', edit((f) => ((f.codes as Record<string, unknown[]>).OtherCode = Array.from({ length: 100_001 }, (_, i) => ({ code: `c${i}`, title: 't' })))), 'invalid'],
   ])('%s is refused', (_name, content, reason) => {
-    expect(parseBackup(content)).toEqual({ ok: false, reason });
+    expect(parseBackup(content)).toMatchObject({ ok: false, reason });
+  });
+
+  const slip = (change: Record<string, unknown>) => edit((f) => ((f.codes as Record<string, unknown[]>).BoletoCode = [{ code: '2379a', title: 'ok', price_cents: 10, expire_date: '1/1/2030' }, { code: '2379b', title: 'b', ...change }]));
+  test.each([
+    ['a price that is no number', { price_cents: 'abc' }, 'price_cents'],
+    ['an endless price', { price_cents: 1e308 }, 'price_cents'],
+    ['a price below zero', { price_cents: -5 }, 'price_cents'],
+    ['a due date of 99/99/9999', { expire_date: '99/99/9999' }, 'expire_date'],
+    ['a due date of 31/2/2030', { expire_date: '31/2/2030' }, 'expire_date'],
+    ['a due date that is no date', { expire_date: 'amanhã' }, 'expire_date'],
+  ])('%s refuses the file, naming the first bad record', (_name, change, field) => {
+    expect(parseBackup(slip(change))).toEqual({ ok: false, reason: 'invalid', bad: { category: 'BoletoCode', position: 2, field } });
+  });
+
+  test.each([
+    ['an amount as typed in the sheet', { price_cents: '1.234,56' }],
+    ['no amount and no date', { price_cents: null, expire_date: null }],
+    ['the largest amount a slip carries', { price_cents: 99_999_999.99 }],
+  ])('%s is taken', (_name, change) => {
+    expect(parseBackup(slip(change))).toMatchObject({ ok: true });
   });
 
   test('SQL and HTML in a code are only text', () => {
@@ -74,7 +94,8 @@ test('backup, delete everything, restore: the same codes come back as they were;
 test('a restore that fails halfway leaves code.db as it was', async () => {
   const store = createAppStore(services);
   await store.dispatch(saveBarCode({ barCode: 'kept', origem: 'OtherCode' })).unwrap();
-  const file = makeBackup({ ...initialBarCodeData, OtherCode: [{ id: 1, code: 'new-1', title: 'a', origin: 'OtherCode' }, { id: 2, code: 'new-2', title: 'b', origin: 'OtherCode' }] }, new Date());
+  // Two folders, so two writes: the second fails after the first went in.
+  const file = makeBackup({ ...initialBarCodeData, TVCode: [{ id: 1, code: 'tv-1', title: 't', origin: 'TVCode' }], OtherCode: [{ id: 1, code: 'new-1', title: 'a', origin: 'OtherCode' }, { id: 2, code: 'new-2', title: 'b', origin: 'OtherCode' }] }, new Date());
   const real = db.prepare.bind(db);
   let inserts = 0;
   services.localDB = testServices({
@@ -87,6 +108,7 @@ test('a restore that fails halfway leaves code.db as it was', async () => {
   }).localDB;
   await expect(store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap()).rejects.toMatchObject({ message: 'disk full' });
   expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
+  expect(db.raw.prepare('SELECT code FROM TVCode').all()).toEqual([]);
 });
 
 describe("the app's own spreadsheet export restores too", () => {
@@ -129,5 +151,56 @@ describe("the app's own spreadsheet export restores too", () => {
     const store = createAppStore(services);
     const source = await restoreSourceOf(fileOf(Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5])));
     await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
+  });
+});
+
+describe('what is saved or deleted while a restore runs', () => {
+  // A restore whose insert waits until the test lets it fail, so other work can be asked for meanwhile.
+  function holdRestore() {
+    let fail: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => (fail = resolve));
+    const real = db.prepare.bind(db);
+    services.localDB = testServices({
+      prepare: async (sql) => {
+        const statement = await real(sql);
+        if (!sql.startsWith('INSERT INTO OtherCode (code, title, origin) VALUES (?')) return statement;
+        return { ...statement, run: async () => failed.then(() => Promise.reject(new Error('page died'))), finalize: () => statement.finalize() };
+      },
+      exec: (sql) => db.exec(sql),
+    }).localDB;
+    const file = makeBackup({ ...initialBarCodeData, OtherCode: [{ id: 1, code: 'restored', title: 'a', origin: 'OtherCode' }] }, new Date());
+    return { file, fail };
+  }
+  const codes = (table: string) => (db.raw.prepare(`SELECT code FROM ${table}`).all() as { code: string }[]).map((r) => r.code);
+  const settledYet = async (promise: Promise<unknown>) => Promise.race([promise.then(() => true, () => true), new Promise((r) => setTimeout(() => r(false), 50))]);
+
+  test('a save waits for the restore and is not reported done before its own commit; the restore failing does not take it', async () => {
+    const store = createAppStore(services);
+    const { file, fail } = holdRestore();
+    const restore = store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap();
+    await new Promise((r) => setTimeout(r, 20));
+    const save = store.dispatch(saveBarCode({ barCode: 'qr-during-restore', origem: 'TVCode' })).unwrap();
+    expect(await settledYet(save)).toBe(false);
+    fail();
+    await expect(restore).rejects.toMatchObject({ message: 'page died' });
+    await save;
+    expect(codes('TVCode')).toEqual(['qr-during-restore']);
+    expect(codes('OtherCode')).toEqual([]);
+  });
+
+  test('a folder deleted during a restore stays deleted', async () => {
+    const store = createAppStore(services);
+    for (let i = 0; i < 5; i++) await store.dispatch(saveBarCode({ barCode: `tv-${i}`, origem: 'TVCode' })).unwrap();
+    const { file, fail } = holdRestore();
+    const restore = store.dispatch(restoreBackup({ kind: 'json', text: file })).unwrap();
+    await new Promise((r) => setTimeout(r, 20));
+    const { deleteFolder } = await import('./codeChanges');
+    const emptied = store.dispatch(deleteFolder('TVCode')).unwrap();
+    expect(await settledYet(emptied)).toBe(false);
+    fail();
+    await expect(restore).rejects.toBeTruthy();
+    await emptied;
+    expect(codes('TVCode')).toEqual([]);
+    expect(store.getState().barCodes.TVCode).toEqual([]);
   });
 });

@@ -29,7 +29,10 @@ export type BackupFile = {
 };
 
 export type RestoreEntry = { category: CodeCategory; record: BackupRecord };
-export type ParsedBackup = { ok: true; entries: RestoreEntry[] } | { ok: false; reason: 'invalid' | 'newer' };
+/** The first record a file was refused for: its folder, its place in it (from 1) and the field. */
+export type BadRecord = { category: CodeCategory; position: number; field: string };
+
+export type ParsedBackup = { ok: true; entries: RestoreEntry[] } | { ok: false; reason: 'invalid' | 'newer'; bad?: BadRecord };
 
 const isPaid = (paid: unknown) => paid === true || paid === 1;
 
@@ -57,17 +60,46 @@ export function makeBackup(collections: Record<CodeCategory, readonly CodesBolet
   return JSON.stringify(file);
 }
 
-const text = (value: unknown, max: number) => typeof value === 'string' && value.length <= max && !value.includes('\0');
+const text = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max && !value.includes('\0');
 const optionalText = (value: unknown, max: number) => value === undefined || value === null || text(value, max);
 
-function validRecord(value: unknown, category: CodeCategory): value is BackupRecord {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+// The largest amount a slip's barcode can carry (ten digits of cents).
+const MAX_AMOUNT = 99_999_999.99;
+
+function amountOk(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
+  if (!text(value, 40)) return false;
+  // An amount as typed in the sheet: "12,50", "1.234,56", "R$ 10" or "12.5".
+  const clean = value.replace(/^\s*R\$\s*/i, '').trim();
+  if (!/^\d{1,3}(\.\d{3})+(,\d{1,2})?$|^\d+([.,]\d{1,2})?$/.test(clean)) return false;
+  const normal = /,/.test(clean) || /^\d{1,3}(\.\d{3})+$/.test(clean) ? clean.replace(/\./g, '').replace(',', '.') : clean;
+  return Number(normal) <= MAX_AMOUNT;
+}
+
+// A calendar day as slips and saved rows hold it ("D/M/YYYY"), in the years slips can be due.
+function dueDateOk(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (!text(value, 40)) return false;
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(value);
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return year >= 1997 && year <= 2099 && d.getUTCDate() === day && d.getUTCMonth() === month - 1;
+}
+
+/** The first field that keeps a record out of code.db, or null when it may go in. */
+function badField(value: unknown, category: CodeCategory): string | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return 'record';
   const r = value as Record<string, unknown>;
-  if (!text(r.code, MAX_CODE_CHARS) || r.code === '' || !text(r.title, MAX_TITLE_CHARS)) return false;
-  if (category !== 'BoletoCode') return true;
-  const amountOk = r.price_cents === undefined || r.price_cents === null || (typeof r.price_cents === 'number' && Number.isFinite(r.price_cents)) || text(r.price_cents, 40);
-  const paidOk = r.paid === undefined || r.paid === null || typeof r.paid === 'boolean' || r.paid === 0 || r.paid === 1;
-  return amountOk && optionalText(r.expire_date, 40) && paidOk && optionalText(r.pix, 600);
+  if (!text(r.code, MAX_CODE_CHARS) || r.code === '') return 'code';
+  if (!text(r.title, MAX_TITLE_CHARS)) return 'title';
+  if (category !== 'BoletoCode') return null;
+  if (!amountOk(r.price_cents)) return 'price_cents';
+  if (!dueDateOk(r.expire_date)) return 'expire_date';
+  if (!(r.paid === undefined || r.paid === null || typeof r.paid === 'boolean' || r.paid === 0 || r.paid === 1)) return 'paid';
+  if (!optionalText(r.pix, 600)) return 'pix';
+  return null;
 }
 
 /** A backup read whole: every code it brings, or why nothing of it may be restored. */
@@ -94,9 +126,10 @@ export function entriesOf(folders: unknown): ParsedBackup {
   for (const category of CATEGORIES) {
     const list = codes[category] ?? [];
     if (!Array.isArray(list)) return { ok: false, reason: 'invalid' };
-    for (const record of list) {
-      if (!validRecord(record, category)) return { ok: false, reason: 'invalid' };
-      entries.push({ category, record });
+    for (const [index, record] of list.entries()) {
+      const field = badField(record, category);
+      if (field !== null) return { ok: false, reason: 'invalid', bad: { category, position: index + 1, field } };
+      entries.push({ category, record: record as BackupRecord });
       if (entries.length > MAX_BACKUP_CODES) return { ok: false, reason: 'invalid' };
     }
   }

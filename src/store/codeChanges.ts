@@ -3,7 +3,7 @@
 // for a slip that is really gone.
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { slipReminder } from '@/actions/reminders';
+import { slipReminder } from '@/actions/reminderPlan';
 import { log } from '@/log';
 import type { RestoreRow } from '@/storage/useDB';
 
@@ -13,6 +13,7 @@ import { CATEGORIES, type CodeCategory, type Codes, type CodesBoleto } from '@/s
 
 import { excludeAll, excludeAllSelected, exclude, holdsNul, loadFromLocalDB, saveBarCode, UNSAVABLE, update, type BarCodesState } from './codeSlice';
 import { readSavedCodes } from './readSavedCodes';
+import { restoreProgress } from './restoreProgressSlice';
 import { saveScannedCode as runSave, type SaveRequest, type SaveResult } from './saveFlow';
 import type { StoreServices } from './services';
 
@@ -143,7 +144,12 @@ export const restoreBackup = createAsyncThunk<RestoreOutcome, RestoreSource, Thu
   'barCode/restoreBackup',
   async (source, { dispatch, getState, extra: { localDB, reminders } }) => {
     const parsed = await parseSource(source);
-    if (!parsed.ok) throw new Error(parsed.reason === 'newer' ? BACKUP_NEWER : BACKUP_INVALID);
+    if (!parsed.ok) {
+      // The first bad record travels in the error's code, which the store keeps when it serialises errors.
+      const error = new Error(parsed.reason === 'newer' ? BACKUP_NEWER : BACKUP_INVALID) as Error & { code?: string };
+      if (parsed.bad) error.code = `${parsed.bad.category}:${parsed.bad.position}:${parsed.bad.field}`;
+      throw error;
+    }
     const remind = getState().initialSettings.settings.notificationBoleto;
     const rows: RestoreRow[] = [];
     const scheduled: string[] = [];
@@ -157,11 +163,18 @@ export const restoreBackup = createAsyncThunk<RestoreOutcome, RestoreSource, Thu
       rows.push({ table: category, code: record.code, title: record.title, priceCents: record.price_cents, expireDate: record.expire_date, paid: record.paid, pix: record.pix, notificationID });
     }
     let added: boolean[];
+    let shown = -1;
     try {
-      added = await localDB.restoreCodes(rows);
+      added = await localDB.restoreCodes(rows, (done) => {
+        // Whole percents only: a large file would otherwise dispatch on every chunk.
+        const percent = Math.floor(done * 100);
+        if (percent !== shown) dispatch(restoreProgress((shown = percent)));
+      });
     } catch (error) {
       await Promise.all(scheduled.map((id) => reminders.cancel(id)));
       throw error;
+    } finally {
+      dispatch(restoreProgress(null));
     }
     // Codes that were already there keep their own reminders; the new ones for them go.
     await Promise.all(rows.filter((row, i) => !added[i] && row.notificationID).map((row) => reminders.cancel(row.notificationID)));

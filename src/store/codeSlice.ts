@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, freeze, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { slipReminder } from '@/actions/reminders';
+import { slipReminder } from '@/actions/reminderPlan';
 import { log } from '@/log';
 import { isCategory, makeCodes, makeCodesBoleto } from '@/storage/categories';
 import { joinMultiCodes } from '@/storage/multiCodes';

@@ -1,5 +1,5 @@
 import { calculateDaysToExpire } from '@/actions/dates';
-import { slipReminder } from '@/actions/reminders';
+import { slipReminder } from '@/actions/reminderPlan';
 import { log } from '@/log';
 import { ensureBoletoColumns, type LocalDB } from '@/storage/useDB';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAllNotifications, handleNotification, removeAllNotifications } from '@/actions';
 import { BACKUP_NEWER, deleteAllData, makeBackupText, restoreBackup } from '@/store/codeChanges';
@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { openExternalLink } from '@/screens/home/banners/openExternalLink';
-import { CircularLoading, colors, t } from '@/ui';
+import { CircularLoading, colors, t, type TextKey } from '@/ui';
 import { XLSX_MIME } from '@/archive/exportCodes';
 
 import { ItemSettings } from './ItemSettings';
@@ -20,6 +20,7 @@ import { ItemSettings } from './ItemSettings';
 export function Settings() {
   const dispatch = useAppDispatch();
   const on = useAppSelector((s) => s.initialSettings.settings.notificationBoleto);
+  const progress = useAppSelector((s) => s.restoreProgress);
   const [count, setCount] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -97,7 +98,8 @@ export function Settings() {
       showAlert(t('backup.restore').trim(), t('backup.restored', { added, existed }).trim());
     } catch (error) {
       const reason = (error as { message?: unknown } | null)?.message;
-      showAlert(t('common.attention').trim(), t(reason === BACKUP_NEWER ? 'backup.newer' : reason === 'backup-invalid' ? 'backup.invalid' : 'backup.failed').trim());
+      const bad = badRecordText((error as { code?: unknown } | null)?.code);
+      showAlert(t('common.attention').trim(), bad ?? t(reason === BACKUP_NEWER ? 'backup.newer' : reason === 'backup-invalid' ? 'backup.invalid' : 'backup.failed').trim());
     } finally {
       setBusy(false);
       await readCount();
@@ -138,12 +140,36 @@ export function Settings() {
           onPress={askDeleteAll}
         />
         {busy ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
+        {progress !== null ? (
+          <Text style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: progress }} accessibilityLiveRegion="polite">
+            {t('backup.restoring', { percent: progress }).trim()}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );
 }
 
+const FOLDER_NAMES: Record<string, TextKey> = {
+  TVCode: 'archive.TV',
+  BookCode: 'archive.book',
+  BoletoCode: 'archive.boleto',
+  MultiCode: 'archive.multi',
+  ProductCode: 'archive.product',
+  OtherCode: 'archive.others',
+};
+const FIELDS = ['record', 'code', 'title', 'price_cents', 'expire_date', 'paid', 'pix'] as const;
+
+// "BoletoCode:3:expire_date", as the restore names the first record it refused.
+function badRecordText(code: unknown): string | null {
+  const m = typeof code === 'string' ? /^(\w+):(\d+):(\w+)$/.exec(code) : null;
+  const field = FIELDS.find((f) => f === m?.[3]);
+  if (!m || !FOLDER_NAMES[m[1]] || !field) return null;
+  return t('backup.invalidAt', { position: m[2], folder: t(FOLDER_NAMES[m[1]]).trim(), field: t(`backup.fields.${field}`).trim() }).trim();
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  progress: { color: colors.accent, fontSize: 16, textAlign: 'center' },
 });
