@@ -52,7 +52,8 @@ test('a backup survives deleting everything; a second restore adds nothing; a ba
   await dismiss(page);
 
   await restore(page, { name: 'broken.json', buffer: Buffer.from('{"format": "leitor-codigos-backup", "version": 1, "codes": {"TVCode": [{"code": 5}]}}') });
-  await expect(visible(page, 'Arquivo de backup inválido')).toBeVisible();
+  // The message names the first bad record.
+  await expect(visible(page, 'Arquivo de backup inválido: o código 1 da pasta TV tem o código fora do padrão. Nada foi alterado.')).toBeVisible();
   await dismiss(page);
 
   // Every code is back, each as it was.

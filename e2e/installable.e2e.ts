@@ -115,3 +115,64 @@ test('a new version deployed shows "Nova versão disponível", and "Atualizar" m
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a post from another site to the share target is refused, and opens no sheet', async ({ page }) => {
+  await seed(page, []);
+  await workerInControl(page);
+  // A page on another origin (another port of this machine) that posts a forged slip to the app.
+  const { createServer } = await import('node:http');
+  const target = new URL('/share-target', page.url()).href;
+  const evil = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end(
+      `<form method="POST" action="${target}" enctype="multipart/form-data"><input type="file" name="files" id="shared"></form>`,
+    );
+  });
+  await new Promise<void>((resolve) => evil.listen(0, '127.0.0.1', () => resolve()));
+  try {
+    const { port } = evil.address() as { port: number };
+    const other = await page.context().newPage();
+    await other.goto(`http://localhost:${port}/`);
+    const doc = await PDFDocument.create();
+    doc.addPage([595, 842]).drawText(`Banco 237-2   ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+    await other.setInputFiles('#shared', { name: 'boleto.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) });
+    await other.evaluate(() => document.querySelector('form')!.submit());
+    await expect(other.getByRole('heading', { name: 'Envio recusado' })).toBeVisible();
+    await other.close();
+    // Nothing was kept for the app to open.
+    await page.goto('/?shared=1');
+    await expectHome(page);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Leitura concluída')).not.toBeInViewport();
+  } finally {
+    evil.close();
+  }
+});
+
+test('a Wi-Fi login page answered in place of the decoder is never kept as part of the app', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'allow', baseURL: test.info().project.use.baseURL });
+  try {
+    // The first visit behind a captive portal: the decoder's address answers with its login page.
+    let portal = true;
+    await context.route(/zxing_reader.*\.wasm/, (route) =>
+      portal ? route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Portal Wi-Fi: faça login</h1>' }) : route.fallback(),
+    );
+    const page = await context.newPage();
+    await seed(page, []);
+    await page.waitForTimeout(3000);
+    // The network is clean again: the app installs whole and reads a code.
+    portal = false;
+    await page.reload();
+    await workerInControl(page);
+    await page.reload();
+    const { toBuffer } = await import('bwip-js/node');
+    const photo = await toBuffer({ bcid: 'qrcode', text: 'https://depois-do-portal.example', scale: 4, paddingwidth: 20, paddingheight: 20, backgroundcolor: 'FFFFFF' });
+    await page.getByText('Outros', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload foto' }).click();
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByText('Leitura concluída')).toBeInViewport({ timeout: 20_000 });
+    await expect(page.getByLabel('Código 1', { exact: true }).filter({ visible: true })).toHaveValue('https://depois-do-portal.example');
+  } finally {
+    await context.close();
+  }
+});

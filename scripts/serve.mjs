@@ -1,12 +1,16 @@
 // Serves the exported web build on 127.0.0.1 (PORT overrides 8080).
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const defaultRoot = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.WEB_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+// A client that stops reading for this long is let go, so clients that never read cannot hold the
+// server's memory or its sockets.
+const WRITE_TIMEOUT_MS = Number(process.env.SERVE_WRITE_TIMEOUT_MS ?? 30_000);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -96,6 +100,13 @@ async function answer(root, realRoot, req, res) {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  // A share that reached the server with no service worker in the way (the app not yet installed
+  // in this browser): the app's own page, which says what to do. Nothing posted is kept.
+  if (req.method === 'POST' && pathOf(req.url) === '/share-target') {
+    req.resume();
+    res.writeHead(303, { Location: '/?shared=offline', 'Content-Length': 0 }).end();
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     plain(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
     return;
@@ -114,19 +125,30 @@ async function answer(root, realRoot, req, res) {
     }
     file = join(root, 'index.html');
   }
-  const body = await readFile(file);
+  const { size } = await stat(file);
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   // The service worker is checked on every visit, or a new version would wait behind an old one.
   const immutable = !file.endsWith(`${sep}sw.js`) && (file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`));
   const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': body.length });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': size });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  // Streamed: the file is read only as fast as the client takes it (pipe pauses while the
+  // socket's buffer is full), never held whole for a client that does not read.
+  const body = createReadStream(file);
+  body.on('error', () => res.destroy());
+  res.on('close', () => body.destroy());
+  body.pipe(res);
 }
 
 export function startServer({ port: wanted = port, quiet = false, dir = defaultRoot } = {}) {
   const root = resolve(dir);
   const realRoot = realpath(root).catch(() => root);
   const server = createServer((req, res) => {
+    // No activity on the socket (a client that does not read, or never finishes its request) ends it.
+    req.socket.setTimeout(WRITE_TIMEOUT_MS, () => req.socket.destroy());
     // No request can end the process: whatever goes wrong is answered, never thrown.
     answer(root, realRoot, req, res).catch(() => {
       if (res.headersSent) res.destroy();

@@ -56,11 +56,17 @@ test.each([
   ['GET /link.txt HTTP/1.1', 404],
   ['POST / HTTP/1.1', 405],
   ['DELETE /app.js HTTP/1.1', 405],
+  // A share with no worker to take it: the app's page, which says what to do.
+  ['POST /share-target HTTP/1.1', 303],
 ])('%s answers %i, and the server stays up', async (line, expected) => {
   const reply = await raw(line);
   expect(status(reply)).toBe(expected);
   expect(reply).not.toContain('outside');
   expect(status(await raw('GET /app.js HTTP/1.1'))).toBe(200);
+});
+
+test('a share that no worker took is sent to the app with word of it', async () => {
+  expect(await raw('POST /share-target HTTP/1.1')).toMatch(/\r\nLocation: \/\?shared=offline\r\n/i);
 });
 
 test('answers carry nosniff, a content policy and, for other methods, what is allowed', async () => {
@@ -85,4 +91,48 @@ test.each([
   const reply = await raw(`GET ${target} HTTP/1.1`);
   expect(status(reply)).toBe(200);
   expect(reply).toMatch(new RegExp(`\r\ncache-control: ${cache.replace(/[.,]/g, '\\$&')}\r\n`, 'i'));
+});
+
+describe('clients that never read', () => {
+  let slow: ChildProcess;
+  let slowPort = 0;
+  const BIG = 32 * 1024 * 1024;
+  const rss = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(dir, 'dist', '_expo', 'big.js'), Buffer.alloc(BIG, 97));
+    const start = `import('${path.join(ROOT, 'scripts/serve.mjs')}').then((m) => m.startServer({ port: 0, quiet: true, dir: '${path.join(dir, 'dist')}' })).then((s) => console.log(s.port))`;
+    slow = spawn(process.execPath, ['-e', start], { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SERVE_WRITE_TIMEOUT_MS: '1500' } });
+    slowPort = await new Promise<number>((resolve) => slow.stdout!.once('data', (chunk) => resolve(Number(String(chunk).trim()))));
+  });
+  afterAll(() => slow.kill());
+
+  test('hold little memory, are let go after the write timeout, and the server still answers', async () => {
+    const openFiles = () => fs.readdirSync(`/proc/${slow.pid}/fd`).length;
+    const before = rss(slow.pid!);
+    const filesBefore = openFiles();
+    const sockets: net.Socket[] = [];
+    for (let i = 0; i < 100; i++) {
+      // No 'data' listener and never resumed: the socket reads no more than its small buffer.
+      const socket = net.connect(slowPort, '127.0.0.1', () => socket.write('GET /_expo/big.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'));
+      socket.on('error', () => undefined);
+      sockets.push(socket);
+    }
+    await new Promise((r) => setTimeout(r, 800));
+    // 100 clients of a 32 MB file held whole would be 3.2 GB; streamed, a buffer each.
+    expect(rss(slow.pid!) - before).toBeLessThan(150 * 1024 * 1024);
+    expect(openFiles()).toBeGreaterThan(filesBefore + 50);
+    // Past the write timeout the server has closed their sockets and files, though they still never read.
+    const deadline = Date.now() + 10_000;
+    while (openFiles() > filesBefore + 5 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
+    expect(openFiles()).toBeLessThanOrEqual(filesBefore + 5);
+    sockets.forEach((socket) => socket.destroy());
+    const reply = await new Promise<string>((resolve) => {
+      const socket = net.connect(slowPort, '127.0.0.1', () => socket.write('GET /app.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'));
+      let text = '';
+      socket.on('data', (c) => (text += c));
+      socket.on('end', () => resolve(text));
+    });
+    expect(reply).toMatch(/^HTTP\/1.1 200/);
+  }, 20_000);
 });

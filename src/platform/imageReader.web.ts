@@ -1,4 +1,5 @@
 import { FileReadError, imageSize, readScale, type DecodedCode } from './barcodeReading';
+import { DECODER_UNAVAILABLE } from './barcodeReading/fileError';
 import { decode } from './decoderClient.web';
 import { isPdf, loadPdfReader, readPdfCodes } from './pdfReader.web';
 
@@ -60,6 +61,7 @@ export async function readCodesFromImage(uri: string, onFound?: (code: DecodedCo
   bitmap.close();
   const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
   const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
+  if (reply.error === DECODER_UNAVAILABLE) throw new FileReadError('decoder', reply.error);
   if (reply.error) throw new Error(reply.error);
   return reply.codes;
 }

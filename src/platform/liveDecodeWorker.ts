@@ -3,6 +3,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { decodeFrame, readCodes, type FrameLook, type LiveLayout, type PixelImage, type ReadBarcodes } from './barcodeReading';
+import { DECODER_UNAVAILABLE } from './barcodeReading/fileError';
 import { warmUpPicture } from './barcodeReading/warmUp';
 
 export type DecodeRequest =
@@ -18,14 +19,39 @@ const scope = self as unknown as {
   postMessage(message: DecodeReply): void;
 };
 
-// A worker started from a blob: address resolves assets against the page's origin.
-const ready = prepareZXingModule({
-  overrides: { locateFile: () => new URL(String(wasmUrl), scope.location.origin).href },
-  fireImmediately: true,
-});
+// WebAssembly files start with "\0asm".
+const isWasm = (bytes: Uint8Array) => bytes.length > 8 && bytes[0] === 0x00 && bytes[1] === 0x61 && bytes[2] === 0x73 && bytes[3] === 0x6d;
+
+// The decoder as fetched (from the service worker's precache when installed), checked before use:
+// a captive portal's login page kept in its place would otherwise make every read fail for good.
+// A wrong answer is dropped from every cache, so the next try goes to the network.
+async function loadDecoder(): Promise<unknown> {
+  // A worker started from a blob: address resolves assets against the page's origin.
+  const url = new URL(String(wasmUrl), scope.location.origin).href;
+  const answer = await fetch(url);
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  if (!answer.ok || !isWasm(bytes)) {
+    if (typeof caches !== 'undefined') {
+      for (const name of await caches.keys()) await (await caches.open(name)).delete(url, { ignoreSearch: true });
+    }
+    throw new Error(DECODER_UNAVAILABLE);
+  }
+  return prepareZXingModule({ overrides: { wasmBinary: bytes.buffer as ArrayBuffer }, fireImmediately: true });
+}
+
+let ready: Promise<unknown> | null = null;
+const decoder = () => {
+  // A failed load is tried again at the next request, never kept.
+  ready ??= loadDecoder().catch((error: unknown) => {
+    ready = null;
+    throw error;
+  });
+  return ready;
+};
+void decoder().catch(() => undefined);
 
 const read: ReadBarcodes = async (image, options) => {
-  await ready;
+  await decoder();
   return readBarcodes(new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height), options);
 };
 

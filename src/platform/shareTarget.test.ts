@@ -14,14 +14,34 @@ function fakeCaches() {
   return { storage, kept: () => stored.get(SHARED_CACHE)?.get(SHARED_FILE_KEY) };
 }
 
-function post(files: File[], body?: string): Request {
+function post(files: File[], body?: string, headers: Record<string, string> = { 'Sec-Fetch-Site': 'none' }): Request {
   if (body !== undefined) {
-    return new Request('http://127.0.0.1:8080/share-target', { method: 'POST', body, headers: { 'Content-Type': 'multipart/form-data; boundary=x' } });
+    return new Request('http://127.0.0.1:8080/share-target', { method: 'POST', body, headers: { 'Content-Type': 'multipart/form-data; boundary=x', ...headers } });
   }
   const form = new FormData();
   for (const file of files) form.append('files', file);
-  return new Request('http://127.0.0.1:8080/share-target', { method: 'POST', body: form });
+  return new Request('http://127.0.0.1:8080/share-target', { method: 'POST', body: form, headers });
 }
+
+describe('who may share', () => {
+  const slip = () => [new File(['%PDF-1.7'], 'boleto.pdf', { type: 'application/pdf' })];
+  test.each([
+    ["the system's share sheet", { 'Sec-Fetch-Site': 'none' }, 303],
+    ["the app's own page", { 'Sec-Fetch-Site': 'same-origin' }, 303],
+    ['another site', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a sibling site', { 'Sec-Fetch-Site': 'same-site' }, 403],
+    ['another origin, no fetch metadata', { Origin: 'https://evil.example' }, 403],
+    ['no fetch metadata nor origin', {}, 303],
+  ])('%s', async (_who, headers, status) => {
+    const { storage, kept } = fakeCaches();
+    const answer = await receiveShare(post(slip(), undefined, headers), storage);
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(kept()).toBeUndefined();
+      expect(await answer.text()).toContain('Envio recusado');
+    } else expect(kept()).toBeDefined();
+  });
+});
 
 describe('files shared into the web app', () => {
   test('the first PDF or image is kept and the app opens with ?shared=1', async () => {

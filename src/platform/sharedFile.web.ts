@@ -1,6 +1,6 @@
 // The installed web app's share target: the service worker keeps the shared file and opens the
 // app with ?shared=1, and the app takes the file once.
-import { SHARED_CACHE, SHARED_FILE_KEY, SHARED_PARAM } from './shareTarget';
+import { SHARED_CACHE, SHARED_FILE_KEY, SHARED_OFFLINE, SHARED_PARAM } from './shareTarget';
 import { useEffect, useRef } from 'react';
 
 import type { SharedFile, UseSharedFile } from './sharedFile.types';
@@ -15,6 +15,7 @@ async function takeSharedFile(): Promise<SharedFile | null> {
   // Off the address, so a reload does not read the same file again.
   url.searchParams.delete(SHARED_PARAM);
   window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  if (flag === SHARED_OFFLINE) return { uri: null, failed: true, reason: 'offline' };
   if (flag !== '1' || typeof caches === 'undefined') return { uri: null, failed: true };
   try {
     const cache = await caches.open(SHARED_CACHE);

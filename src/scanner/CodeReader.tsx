@@ -35,6 +35,7 @@ const FILE_MESSAGE: Record<FileProblem, MessageType> = {
   password: 'pdfPassword',
   unreadable: 'unreadableFile',
   noCode: 'noCodeInFile',
+  decoder: 'decoderUnavailable',
 };
 
 const MESSAGE_OF: Partial<Record<SaveOutcome, MessageType>> = {

@@ -17,6 +17,7 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
   pdfPassword: 'camera.pdfPassword',
   unreadableFile: 'camera.unreadableFile',
   noCodeInFile: 'camera.noCodeInFile',
+  decoderUnavailable: 'camera.decoderUnavailable',
 };
 
 export const MESSAGE_TIMING = { in: 700, hold: 2000, out: 400, top: -50, shown: 70 } as const;

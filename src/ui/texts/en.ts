@@ -80,6 +80,8 @@ export const en: Texts = {
     unreadableImage: 'The image could not be read ',
     pdfPassword: 'Password-protected PDF ',
     unreadableFile: 'The file could not be read ',
+    decoderUnavailable: 'The reader could not be loaded; connect to the internet and try again ',
+    shareNotInstalled: 'The file arrived before the app was installed in this browser. Open the app once, let it load and share the file again. ',
     noCodeInFile: 'No code found in the file ',
     pickFrom: 'Read a code from where? ',
     pickPhoto: 'Photo from the gallery ',

@@ -12,7 +12,7 @@ export function useSharedFile() {
   const open = useCallback(
     (file: SharedFile) => {
       if (file.uri === null) {
-        showAlert(t('common.attention').trim(), t('camera.unreadableFile').trim());
+        showAlert(t('common.attention').trim(), t(file.reason === 'offline' ? 'camera.shareNotInstalled' : 'camera.unreadableFile').trim());
         return;
       }
       // Slips arrive as PDFs; a photo may hold any kind of code.
