@@ -3,7 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createLiveFilter } from './barcodeReading';
+import { createLiveFilter, lookOfTick } from './barcodeReading';
+import { isRetailFormat } from './barcodeReading/formats';
 import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 import { getCameraPermission, knownCameraState } from './cameraPermission.web';
 import { decode, warmUpDecoder } from './decoderClient.web';
@@ -140,7 +141,6 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
     let stream: MediaStream | null = null;
     let handle = 0;
     let busy = false;
-    let frameNumber = 0;
     const accept = createLiveFilter(layout);
     // One canvas per kind of look: resizing a canvas every frame costs more than the copy itself.
     const surfaces = [0, 1].map(() => {
@@ -155,16 +155,19 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
     };
 
-    // Frames since the mask's region last read something; after a miss every other frame looks at
-    // the whole picture, so a code held off the mask, tilted or larger than it is still read.
+    // Frames since the mask's region last read something; after a miss one frame in three looks at
+    // the whole picture, so a code held off the mask, tilted or larger than it is still read, and
+    // the mask's own smaller and thresholded looks still take their turns.
     let misses = 0;
     let wideCount = 0;
+    let tick = 0;
 
     function onFrame(_now: number, meta: { mediaTime: number }) {
       schedule();
-      const wide = misses > 0 && frameNumber % 2 === 1;
+      if (busy || latest.current.paused || video!.videoWidth === 0) return;
+      const { wide, maskTurn } = lookOfTick(tick++, misses > 0);
       const { canvas, context } = surfaces[wide ? 1 : 0];
-      if (busy || latest.current.paused || !context || video!.videoWidth === 0) return;
+      if (!context) return;
       busy = true;
       const start = performance.now();
       const rect = wide ? { x: 0, y: 0, width: video!.videoWidth, height: video!.videoHeight } : sourceRect(video!, latest.current.region);
@@ -191,13 +194,15 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
       const copyMs = performance.now() - start;
       const look = wide ? { wide: true, rotate: layout === 'boleto' && window.innerHeight > window.innerWidth } : undefined;
-      decode({ kind: 'frame', layout, frameNumber: frameNumber++, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
+      decode({ kind: 'frame', layout, frameNumber: maskTurn, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
         .then((reply) => {
           busy = false;
           metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
           if (stopped || latest.current.paused) return;
           const accepted = accept(reply.codes);
-          misses = accepted.length > 0 ? 0 : misses + 1;
+          // A retail read waiting for its confirmation is a hit too: the next look stays on the mask.
+          const seen = accepted.length > 0 || (layout !== 'boleto' && reply.codes.some((c) => isRetailFormat(c.format)));
+          misses = seen ? 0 : misses + 1;
           for (const text of accepted) latest.current.onCode(text);
         })
         .catch(() => {

@@ -57,15 +57,19 @@ const BOLETO_LENGTH = 44;
 // How every BR Code starts: payload format "01".
 const PIX_START = '000201';
 
+// Two reads of the same retail code this close together confirm it, whatever looks came between.
+export const CONFIRM_WINDOW_MS = 1000;
+
 /**
  * Decides which live reads are reported: in the boleto layout only whole 44-digit reads (shorter
- * ones are partial), and a retail code only once two frames in a row read the same text.
+ * ones are partial); a retail code (EAN, UPC) once two reads within CONFIRM_WINDOW_MS give the same
+ * text, counted across every kind of look, so a frame that looked elsewhere (the whole picture)
+ * neither confirms nor undoes it; a different retail text starts over.
  */
 export function createLiveFilter(layout: LiveLayout) {
-  let lastRetail: string | null = null;
-  return function accept(codes: DecodedCode[]): string[] {
+  let lastRetail: { text: string; at: number } | null = null;
+  return function accept(codes: DecodedCode[], now: number = Date.now()): string[] {
     const accepted: string[] = [];
-    let retailNow: string | null = null;
     for (const code of codes) {
       if (layout === 'boleto') {
         // A Pix beside the slip goes first, so it is at hand when the slip's read closes the scanner.
@@ -74,13 +78,24 @@ export function createLiveFilter(layout: LiveLayout) {
         continue;
       }
       if (isRetailFormat(code.format)) {
-        if (retailNow === null) retailNow = code.text;
-        if (code.text === lastRetail) accepted.push(code.text);
+        if (lastRetail && lastRetail.text === code.text && now - lastRetail.at <= CONFIRM_WINDOW_MS) {
+          if (!accepted.includes(code.text)) accepted.push(code.text);
+        } else lastRetail = { text: code.text, at: now };
         continue;
       }
       accepted.push(code.text);
     }
-    lastRetail = retailNow;
     return accepted;
   };
+}
+
+/**
+ * Which look a live frame gets. While the mask's region reads, every frame looks there (its extra
+ * look alternating smaller and thresholded); after a miss one frame in three looks at the whole
+ * picture, so neither extra look of the mask is ever starved by it.
+ */
+export function lookOfTick(tick: number, missing: boolean): { wide: boolean; maskTurn: number } {
+  if (!missing) return { wide: false, maskTurn: tick };
+  const turn = tick % 3;
+  return turn === 2 ? { wide: true, maskTurn: 0 } : { wide: false, maskTurn: turn };
 }

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { createLiveFilter, decodeFrame } from './live';
+import { CONFIRM_WINDOW_MS, createLiveFilter, decodeFrame, lookOfTick } from './live';
 import { loadPixels, nodeReadBarcodes } from './nodeReader';
 import { readCodes } from './readCodes';
 import { warmUpPicture } from './warmUp';
@@ -34,14 +34,27 @@ describe('live filter', () => {
     expect(accept([code('ITF', 'x'.repeat(44))])).toEqual([]);
   });
 
-  test('a retail code counts after two identical reads in a row; other kinds at once', () => {
+  test('a retail code counts after two identical reads within the window, whatever looks came between; other kinds at once', () => {
     const accept = createLiveFilter('single');
-    expect(accept([code('EAN13', '7891000100103')])).toEqual([]);
-    expect(accept([code('EAN13', '7891000100103')])).toEqual(['7891000100103']);
-    expect(accept([code('EAN13', '9074932437075')])).toEqual([]);
-    expect(accept([])).toEqual([]);
-    expect(accept([code('EAN13', '9074932437075')])).toEqual([]);
-    expect(accept([code('QRCode', 'https://a.com')])).toEqual(['https://a.com']);
+    expect(accept([code('EAN13', '7891000100103')], 0)).toEqual([]);
+    // The whole-picture look between two mask looks found nothing: the first read still stands.
+    expect(accept([], 33)).toEqual([]);
+    expect(accept([code('EAN13', '7891000100103')], 66)).toEqual(['7891000100103']);
+    // A different code starts over, and reads too far apart confirm nothing.
+    expect(accept([code('EAN13', '9074932437075')], 100)).toEqual([]);
+    expect(accept([code('EAN13', '0075720003259')], 133)).toEqual([]);
+    expect(accept([code('EAN13', '9074932437075')], 166)).toEqual([]);
+    expect(accept([code('UPCA', '012345678905')], 1000)).toEqual([]);
+    expect(accept([code('UPCA', '012345678905')], 1000 + CONFIRM_WINDOW_MS + 1)).toEqual([]);
+    expect(accept([code('QRCode', 'https://a.com')], 5000)).toEqual(['https://a.com']);
+  });
+
+  test('after a miss one frame in three looks at the whole picture, and the mask keeps both its extra looks', () => {
+    const looks = Array.from({ length: 6 }, (_, tick) => lookOfTick(tick, true));
+    expect(looks.map((l) => l.wide)).toEqual([false, false, true, false, false, true]);
+    // Smaller (even) and thresholded (odd) mask looks both come round.
+    expect(new Set(looks.filter((l) => !l.wide).map((l) => l.maskTurn % 2))).toEqual(new Set([0, 1]));
+    expect(Array.from({ length: 4 }, (_, tick) => lookOfTick(tick, false).wide)).toEqual([false, false, false, false]);
   });
 });
 
