@@ -147,14 +147,15 @@ export function startServer({ port: wanted = port, quiet = false, dir = defaultR
   const root = resolve(dir);
   const realRoot = realpath(root).catch(() => root);
   const server = createServer((req, res) => {
-    // No activity on the socket (a client that does not read, or never finishes its request) ends it.
-    req.socket.setTimeout(WRITE_TIMEOUT_MS, () => req.socket.destroy());
     // No request can end the process: whatever goes wrong is answered, never thrown.
     answer(root, realRoot, req, res).catch(() => {
       if (res.headersSent) res.destroy();
       else plain(res, 500, 'Server error');
     });
   });
+  // No activity on a socket (a client that does not read, or never finishes its request) ends it.
+  // Once per connection: a keep-alive socket carries many requests.
+  server.on('connection', (socket) => socket.setTimeout(WRITE_TIMEOUT_MS, () => socket.destroy()));
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
