@@ -11,7 +11,8 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const name of files) {
   console.log(`\n== ${name}`);
-  const run = spawnSync('npx', ['tsx', `bench/${name}`], { stdio: 'inherit' });
+  // As users run it: Redux Toolkit's development checks walk every saved code on each dispatch.
+  const run = spawnSync('npx', ['tsx', `bench/${name}`], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   if (run.status !== 0) failed += 1;
 }
 process.exit(failed ? 1 : 0);

@@ -37,6 +37,18 @@ const OTHER_PASSES: { pass: Pass; small?: boolean }[] = [
   { pass: (image, read) => read(scalePixels(image, 0.5), PHOTO_OPTIONS) },
 ];
 
+// A sharp code under a shadow (light to dark across it) is seen by the fixed-threshold binarizer
+// only, not even as something code-like: a photo with nothing seen still gets this one look, kept
+// lean (straight, linear kinds) so a photo without any code costs little more than one pass.
+const SHADED_OPTIONS: ReaderOptions = {
+  ...PHOTO_OPTIONS,
+  formats: ['ITF', 'EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128'],
+  binarizer: 'FixedThreshold',
+  tryRotate: false,
+  tryInvert: false,
+  tryDownscale: false,
+};
+
 // Copies that a genuine read survives and the known misread kind (a damaged UPC-A taken for
 // another EAN-13) does not: they read a different code in its place.
 const CONTEST_PASSES: Pass[] = [
@@ -70,9 +82,12 @@ async function settle(image: PixelImage, read: ReadBarcodes, results: ReadResult
 /** Every code found in a still image, in the order the decoder reports them; none rather than a wrong one. */
 export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
   const start = performance.now();
-  // Symbols it saw but could not read come back too: a photo without any is done in one pass.
+  // Symbols it saw but could not read come back too: a photo without any gets only the lean shaded look.
   const first = await read(image, { ...PHOTO_OPTIONS, returnErrors: true });
-  if (first.length === 0) return [];
+  if (first.length === 0) {
+    const shaded = await settle(image, read, usable(await read(image, SHADED_OPTIONS)));
+    return shaded.map((r) => ({ format: r.format, text: r.text }));
+  }
   const budget = Math.max(TIME_BUDGET_MS, 1.5 * (performance.now() - start));
   let found = await settle(image, read, usable(first), first.filter((r) => !r.isValid));
   const large = image.width * image.height > LARGE_PIXELS;

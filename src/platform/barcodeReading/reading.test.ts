@@ -26,6 +26,25 @@ test.each([
   expect(codes.map((c) => c.text)).toEqual([text]);
 });
 
+// A sharp slip on paper with a shadow across it: white on the left, dark grey on the right.
+async function shadedSlip(): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  const sharp = (await import('sharp')).default;
+  const { toBuffer } = await import('bwip-js/node');
+  const [width, height] = [1280, 720];
+  const bars = await toBuffer({ bcid: 'interleaved2of5', text: SLIP_BARCODE, scale: 2, height: 12, paddingwidth: 20, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+  const base = await sharp({ create: { width, height, channels: 3, background: '#ffffff' } }).composite([{ input: bars, gravity: 'center' }]).png().toBuffer();
+  const shade = `<svg width="${width}" height="${height}"><defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="rgb(120,120,120)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`;
+  const { data, info } = await sharp(base).composite([{ input: Buffer.from(shade), blend: 'multiply' }]).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width: info.width, height: info.height };
+}
+const SLIP_BARCODE = '23791163400000123453381286000782713695000063';
+
+test('a shaded slip is read from a photo, though nothing code-like shows to the first look', async () => {
+  const image = await shadedSlip();
+  expect(await nodeReadBarcodes(image, { formats: ['ITF'], returnErrors: true, tryHarder: true })).toEqual([]);
+  expect((await readCodes(image, nodeReadBarcodes)).map((c) => c.text)).toEqual([SLIP_BARCODE]);
+});
+
 describe('live filter', () => {
   test('the boleto layout reports only whole 44-digit reads', () => {
     const accept = createLiveFilter('boleto');
