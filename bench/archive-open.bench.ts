@@ -39,7 +39,7 @@ async function main() {
     await page.addInitScript(watch);
     await page.reload();
     await page.getByRole('button', { name: /Histórico/ }).last().click();
-    const folder = page.getByRole('button', { name: 'TV', exact: true });
+    const folder = page.getByRole('button', { name: /^TV \d/ });
     await folder.waitFor();
     const times: number[] = [];
     for (let i = 0; i < RUNS * 2; i++) {

@@ -12,7 +12,8 @@ async function openArchive(page: Page) {
   await expect(visible(page, 'Selecione uma pasta')).toBeVisible();
 }
 
-const folder = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A folder's name is its title and its count ("BOLETO 2 Itens").
+const folder = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d`) });
 
 function inDays(n: number) {
   const d = new Date();
@@ -64,7 +65,7 @@ test('a title changed in the details moves its card last', async ({ page }) => {
   await openArchive(page);
   await folder(page, 'TV').click();
   await page.getByRole('button', { name: 'Abrir' }).filter({ visible: true }).first().click();
-  await expect(page.getByLabel('BarCodeDetails')).toBeVisible();
+  await expect(page.getByTestId('BarCodeDetails')).toBeVisible();
   await page.getByLabel('Título').filter({ visible: true }).fill('Zeta');
   await shot(page, 'details');
   await page.getByRole('button', { name: 'Salvar', exact: true }).filter({ visible: true }).last().click();
@@ -125,9 +126,9 @@ test('"Apagar tudo" in the settings empties every folder at once', async ({ page
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeInViewport();
   await page.getByText('Configurações', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByLabel('Settings')).toBeVisible();
+  await expect(page.getByTestId('Settings')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
-  await settled(page.getByLabel('Settings'));
+  await settled(page.getByTestId('Settings'));
   await shot(page, 'settings');
   await page.getByRole('button', { name: 'Apagar todos os dados' }).click();
   await page.getByRole('button', { name: 'Apagar tudo' }).click();

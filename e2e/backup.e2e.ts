@@ -8,7 +8,7 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.getByText('Configurações', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByLabel('Settings')).toBeVisible();
+  await expect(page.getByTestId('Settings')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
 }
 
@@ -59,16 +59,16 @@ test('a backup survives deleting everything; a second restore adds nothing; a ba
   // Every code is back, each as it was.
   await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /Histórico/ }).last().click();
-  await page.getByRole('button', { name: 'BOLETO', exact: true }).click();
+  await page.getByRole('button', { name: /^BOLETO \d/ }).click();
   await expect(visible(page, 'Luz')).toBeVisible();
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: /^TV \d/ }).click();
   await expect(visible(page, 'Canal')).toBeVisible();
 });
 
 test("a folder's spreadsheet export restores in Settings, once", async ({ page }) => {
   await seed(page, [{ table: 'TVCode', code: '00123', title: 'Canal da cozinha' }]);
   await page.getByRole('button', { name: /Histórico/ }).last().click();
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: /^TV \d/ }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Salvar Excel' }).click();
   const sheet = { name: 'codes.xlsx', buffer: readFileSync((await (await download).path())!) };
@@ -92,6 +92,6 @@ test("a folder's spreadsheet export restores in Settings, once", async ({ page }
 
   await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /Histórico/ }).last().click();
-  await page.getByRole('button', { name: 'TV', exact: true }).click();
+  await page.getByRole('button', { name: /^TV \d/ }).click();
   await expect(visible(page, 'Canal da cozinha')).toBeVisible();
 });

@@ -74,7 +74,7 @@ test('a pile of bills: a Pix alone, a slip without Pix, then a boleto híbrido o
     // A slip PDF with no Pix replaces it, and carries no Pix at all.
     await choose(page, 'boleto.pdf', 'application/pdf', await slipPdf(plainSlip));
     await expect(visible(page, codBarras2LinhaDigitavel(plainSlip, true))).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText(/R\$ 287,93/).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(/^Valor R\$ 287,93/).filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(visible(page, 'PADARIA DO ZE · RECIFE')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pagar com Pix' })).toHaveCount(0);

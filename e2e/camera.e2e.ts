@@ -18,5 +18,5 @@ test.use({
 test('a scan card opens the scanner once the camera is allowed', async ({ page }) => {
   await skipWalkthrough(page);
   await page.getByText('Código exibido em livros e ISBN', { exact: true }).click();
-  await expect(page.getByLabel('CodeReader')).toBeVisible();
+  await expect(page.getByTestId('CodeReader')).toBeVisible();
 });

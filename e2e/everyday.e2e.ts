@@ -5,7 +5,8 @@ import { blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
 import { openCard, seed, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const folder = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A folder's name is its title and its count ("BOLETO 2 Itens").
+const folder = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d`) });
 
 async function openArchive(page: Page) {
   await page.getByRole('button', { name: /Histórico/ }).last().click();
@@ -46,7 +47,7 @@ test("the browser's Back with the result sheet up closes the sheet, as a drag do
     await page.waitForTimeout(1000);
     await page.goBack();
     await expect(page.getByText('Leitura concluída')).not.toBeInViewport();
-    await expect(page.getByLabel('CodeReader')).toBeVisible();
+    await expect(page.getByTestId('CodeReader')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/CodeReader');
     // The clip loops: the code comes round again and is read again.
     await expect(page.getByText('Leitura concluída')).toBeInViewport();
@@ -70,14 +71,14 @@ test('a deleted code reached again through Back says it is gone and cannot be sa
   await openArchive(page);
   await folder(page, 'OUTROS').click();
   await page.getByRole('button', { name: 'Abrir' }).filter({ visible: true }).first().click();
-  await expect(page.getByLabel('BarCodeDetails')).toBeVisible();
+  await expect(page.getByTestId('BarCodeDetails')).toBeVisible();
   await page.getByRole('button', { name: 'Excluir', exact: true }).filter({ visible: true }).last().click();
   await page.getByRole('button', { name: 'EXCLUIR', exact: true }).click();
   await expect(visible(page, 'Selecione uma pasta')).toBeVisible();
   await expect(visible(page, '0 Itens').first()).toBeVisible();
 
   await page.goBack();
-  const details = page.getByLabel('BarCodeDetails').filter({ visible: true });
+  const details = page.getByTestId('BarCodeDetails').filter({ visible: true });
   if (await details.count()) {
     await expect(visible(page, 'Este código não existe mais: foi excluído.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salvar', exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -142,7 +143,7 @@ test('every touch target measured here is at least 44 by 44', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.getByText('Configurações', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByLabel('Settings')).toBeVisible();
+  await expect(page.getByTestId('Settings')).toBeVisible();
   await atLeast44('reminder switch', page.getByRole('switch', { name: 'Notificação de vencimento' }));
   await atLeast44('delete all row', page.getByRole('button', { name: 'Apagar todos os dados' }));
 });

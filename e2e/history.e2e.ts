@@ -20,7 +20,7 @@ for (const [item, label] of [
     await skipWalkthrough(page);
     await openDrawer(page);
     await visibleText(page, item).click();
-    await expect(page.getByLabel(label)).toBeVisible();
+    await expect(page.getByTestId(label)).toBeVisible();
     await page.goBack();
     await expectHome(page);
     expect(new URL(page.url()).pathname).toBe('/');

@@ -33,30 +33,30 @@ test('the drawer reaches About, Settings, Archive and Create QR', async ({ page 
 
   await openDrawer(page);
   await visibleText(page, 'Sobre').click();
-  await expect(page.getByLabel('About')).toBeVisible();
+  await expect(page.getByTestId('About')).toBeVisible();
 
   // From the about stack, the archive opens within the main stack.
   await openDrawer(page);
   await visibleText(page, 'Histórico').click();
-  await expect(page.getByLabel('Archive')).toBeVisible();
+  await expect(page.getByTestId('Archive')).toBeVisible();
   await expect(visibleText(page, 'Selecione uma pasta')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).locator('visible=true').first().click();
   await expectHome(page);
 
   await openDrawer(page);
   await visibleText(page, 'Configurações').click();
-  await expect(page.getByLabel('Settings')).toBeVisible();
+  await expect(page.getByTestId('Settings')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).locator('visible=true').first().click();
 
   await openDrawer(page);
   await visibleText(page, 'Criar QR Code').click();
-  await expect(page.getByLabel('CreateQRCode')).toBeVisible();
+  await expect(page.getByTestId('CreateQRCode')).toBeVisible();
 });
 
 test('the boleto card reaches Mirror, which has a way back without a header', async ({ page }) => {
   await skipWalkthrough(page);
   await page.getByText('Boletos (Banco)', { exact: true }).click();
-  await expect(page.getByLabel('Mirror')).toBeVisible();
+  await expect(page.getByTestId('Mirror')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expectHome(page);
 });
@@ -64,14 +64,14 @@ test('the boleto card reaches Mirror, which has a way back without a header', as
 test("the browser's Back and Forward move between screens, and a reload starts at home", async ({ page }) => {
   await skipWalkthrough(page);
   await page.getByRole('button', { name: /Histórico/ }).last().click();
-  await expect(page.getByLabel('Archive')).toBeVisible();
+  await expect(page.getByTestId('Archive')).toBeVisible();
   await expect(page).toHaveURL(/\/Archive$/);
 
   await page.goBack();
   await expectHome(page);
-  await expect(page.getByLabel('Archive')).toHaveCount(0);
+  await expect(page.getByTestId('Archive')).toHaveCount(0);
   await page.goForward();
-  await expect(page.getByLabel('Archive')).toBeVisible();
+  await expect(page.getByTestId('Archive')).toBeVisible();
 
   await page.reload();
   await expectHome(page);
@@ -87,7 +87,7 @@ test("the browser's Back and Forward move between screens, and a reload starts a
 test('a web app shortcut address opens its quick action once', async ({ page }) => {
   await skipWalkthrough(page);
   await page.goto('/?typeMenu=boleto');
-  await expect(page.getByLabel('Mirror')).toBeVisible();
+  await expect(page.getByTestId('Mirror')).toBeVisible();
   // The word is taken off the address, so a reload lands on home.
   expect(new URL(page.url()).search).toBe('');
   await page.reload();
@@ -115,7 +115,7 @@ test('the about screen leads to the licence list, the libraries of its roles fir
   await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
   await shot(page, 'about');
   await visibleText(page, 'Licenças open source').click();
-  const titles = page.getByLabel('Licenses').getByText(/^(i18n-js|@e965\/xlsx|zxing-wasm|zxing-cpp|react-native-popup-menu)$/);
+  const titles = page.getByTestId('Licenses').getByText(/^(i18n-js|@e965\/xlsx|zxing-wasm|zxing-cpp|react-native-popup-menu)$/);
   await expect(titles.first()).toBeVisible();
   expect((await titles.allTextContents()).slice(0, 5)).toEqual(['i18n-js', '@e965/xlsx', 'zxing-wasm', 'zxing-cpp', 'react-native-popup-menu']);
   await shot(page, 'licenses');

@@ -41,7 +41,7 @@ test('a Pix QR read by the camera shows who is paid and how much, and copies the
   try {
     await expect(visible(page, 'PADARIA DO ZE · RECIFE')).toBeVisible();
     await expect(visible(page, 'R$ 25,90')).toBeVisible();
-    await expect(visible(page, '+5511987654321 (Telefone)')).toBeVisible();
+    await expect(visible(page, '+55 11 98765-4321 (Telefone)')).toBeVisible();
     // Never offered as a page to open.
     await expect(page.getByRole('button', { name: 'Pesquisar na internet' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Copiar Pix copia e cola' }).click();

@@ -27,6 +27,8 @@ async function recordNotifications(page: Page) {
 }
 
 async function typeAndSave(page: Page, due: Date, cents: number, told: string) {
+  // A message still up from an earlier save would pass for this one's.
+  await expect(visible(page, 'Salvo com sucesso')).not.toBeInViewport();
   await page.getByRole('button', { name: 'Digitar código' }).click();
   await page.getByRole('textbox', { name: 'Digitar código' }).fill(codBarras2LinhaDigitavel(bankBoleto(due, cents)));
   await expect(page.getByText('Leitura concluída')).toBeInViewport();
@@ -82,7 +84,7 @@ test('a slip marked paid is never reminded; the unpaid one is, a day before it i
     await page.goto('/');
     // The home header's button; the closed drawer holds one too, off screen.
     await page.getByRole('button', { name: /Histórico/ }).last().click();
-    await page.getByRole('button', { name: 'BOLETO', exact: true }).click();
+    await page.getByRole('button', { name: /^BOLETO \d/ }).click();
     await expect(page.getByRole('switch', { name: 'Pago' })).toHaveCount(2);
     await page.getByRole('switch', { name: 'Pago' }).first().click();
     await expect(page.getByRole('switch', { name: 'Pago' })).toHaveCount(1);

@@ -24,7 +24,7 @@ test('a TV code is read, saved, and a second save offers the archive', async ({ 
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();
     await expect(page.getByText('Este código já foi salvo - Procure no histórico ou escaneie um código novo')).toBeVisible();
     await page.getByText('Ver histórico', { exact: true }).click();
-    await expect(page.getByLabel('Archive')).toBeVisible();
+    await expect(page.getByTestId('Archive')).toBeVisible();
   } finally {
     await browser.close();
   }

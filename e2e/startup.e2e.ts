@@ -8,12 +8,13 @@ test('a first visit shows the walkthrough; skipping it shows home; a reload goes
   await expect(page.getByText('PASSO 1')).toBeVisible();
   await shot(page, 'walkthrough-1');
 
-  await page.getByText('Próximo').first().click();
+  // The pages beside the one shown are inert: the buttons reached are the shown page's.
+  await page.getByRole('button', { name: 'Próximo' }).click();
   await expect(page.getByText('PASSO 2')).toBeInViewport();
   await settled(page.getByText('PASSO 2'));
   await shot(page, 'walkthrough-2');
 
-  await page.getByText('Pular tutorial').first().click();
+  await page.getByRole('button', { name: 'Pular tutorial' }).click();
   await expectHome(page);
   await shot(page, 'home');
 
@@ -24,8 +25,8 @@ test('a first visit shows the walkthrough; skipping it shows home; a reload goes
 
 test('finishing the walkthrough by its last page shows home', async ({ page }) => {
   await page.goto('/');
-  for (let i = 0; i < 3; i += 1) await page.getByText('Próximo').first().click();
-  await page.getByText('Vamos iniciar').click();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Próximo' }).click();
+  await page.getByRole('button', { name: 'Vamos iniciar' }).click();
   await expectHome(page);
 });
 

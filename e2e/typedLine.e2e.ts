@@ -10,7 +10,7 @@ const changed = (line: string, at: number) => line.slice(0, at) + String((Number
 async function openTyping(page: Page) {
   await openCard(page, 'Boletos (Banco)');
   await page.getByRole('button', { name: 'Digitar código' }).click();
-  await expect(page.getByLabel('TypeLine')).toBeVisible();
+  await expect(page.getByTestId('TypeLine')).toBeVisible();
   return page.getByRole('textbox', { name: 'Digitar código' });
 }
 
@@ -41,7 +41,7 @@ test('a screenshot pasted on the scanner is read like a photo', async ({ baseURL
   try {
     const page = await pageIn(browser, baseURL);
     await openCard(page, 'Outros');
-    await expect(page.getByLabel('CodeReader')).toBeVisible();
+    await expect(page.getByTestId('CodeReader')).toBeVisible();
     const png = (await frame({ bcid: 'code128', text: 'PASTED-77', scale: 3, height: 12 }, { width: 800, height: 600 })).toString('base64');
     await page.evaluate((data) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));

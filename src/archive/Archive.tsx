@@ -246,7 +246,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
 
   if (reading) {
     return (
-      <View style={styles.screen} accessibilityLabel="Archive">
+      <View style={styles.screen} testID="Archive">
         <CircularLoading />
         <Text style={[styles.emptyText, styles.loadingText]}>{t('archive.loading').trim()}</Text>
       </View>
@@ -254,7 +254,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   }
 
   return (
-    <View style={styles.screen} accessibilityLabel="Archive">
+    <View style={styles.screen} testID="Archive">
       {multipleSelection ? null : (
         <View style={[styles.search, searchFocused && styles.searchFocused]}>
           <Icon name="search" size={18} color={colors.textSecundary} />

@@ -109,7 +109,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   if (!exists) {
     // Reached again through history after its deletion: say so, offer nothing to save.
     return (
-      <View style={[styles.screen, styles.gone]} accessibilityLabel="BarCodeDetails">
+      <View style={[styles.screen, styles.gone]} testID="BarCodeDetails">
         <Icon name="folder-open" size={64} color={colors.textSecundary} />
         <Text style={styles.goneText} accessibilityRole="alert">
           {t('cards.missing').trim()}
@@ -136,7 +136,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
   const actions = { searchBrowser, share, copy };
 
   return (
-    <View style={styles.screen} accessibilityLabel="BarCodeDetails">
+    <View style={styles.screen} testID="BarCodeDetails">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
           {reminderDate && reminderId ? (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, t } from '@/ui';
+import { colors, pressedA11y, t } from '@/ui';
 
 import { BOLETO_STATES, type BoletoStateKey } from './rules';
 
@@ -12,8 +12,7 @@ export function BoletoFilter({ active, onSelect }: Props) {
       {BOLETO_STATES.map(({ key, label }) => (
         <Pressable
           key={key}
-          accessibilityRole="button"
-          accessibilityState={{ selected: active === key }}
+          {...pressedA11y(active === key)}
           onPress={() => active !== key && onSelect(key)}
           style={[styles.pill, active === key && styles.chosen]}
         >

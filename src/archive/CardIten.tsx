@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert';
 import type { CodeCategory } from '@/storage';
-import { CircularLoading, colors, Icon, t } from '@/ui';
+import { CircularLoading, colors, Icon, switchA11y, t } from '@/ui';
 
 import { looksLikePix, parsePix } from '@/pix';
 
@@ -130,9 +130,8 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
         </View>
         {isBoleto ? (
           <Pressable
-            accessibilityRole="switch"
+            {...switchA11y(paidShown, () => void handleTogglePaid())}
             accessibilityLabel={t('common.paid').trim()}
-            accessibilityState={{ checked: paidShown }}
             onPress={handleTogglePaid}
             style={styles.toggle}
           >

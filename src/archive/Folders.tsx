@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon } from '@/ui';
+import { colors, Icon, pressedA11y } from '@/ui';
 
 import { countLine } from './rules';
 
@@ -9,9 +9,8 @@ type Props = { type: string; dataQuantity: number; onSelected: boolean; onPress:
 export function Folders({ type, dataQuantity, onSelected, onPress }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={type.trim()}
-      accessibilityState={{ selected: onSelected }}
+      {...pressedA11y(onSelected)}
+      accessibilityLabel={`${type.trim()} ${countLine(dataQuantity)}`}
       onPress={onPress}
       style={[styles.card, onSelected && styles.open]}
     >

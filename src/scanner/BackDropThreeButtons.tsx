@@ -112,7 +112,9 @@ export function BackDropThreeButtons({
       onSwipedDown={onSwipedDown}
       contentContainerStyle={[styles.column, { paddingHorizontal: Math.max(width > height ? 60 : 16, (width - SHEET_MAX_WIDTH) / 2), paddingBottom: height < 500 ? 24 : 62 }]}
     >
-        <Text style={styles.title}>{editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}
+        </Text>
         {loading ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
         {book && !loading ? (
           <View style={styles.book}>

@@ -20,7 +20,7 @@ import { saveScannedCode } from '@/store/codeChanges';
 import type { SaveOutcome } from '@/store/saveFlow';
 import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { blankBetween, CircularLoading, Icon, OutlineWhiteButton, reminderWhen, t } from '@/ui';
+import { blankBetween, CircularLoading, formatMoney, Icon, OutlineWhiteButton, reminderWhen, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -303,6 +303,19 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
       : undefined
     : { label: primary.action === 'save' ? saveLabel : t(primary.label), onPress: primaryAction };
 
+  // Said to screen readers as the sheet opens: what was read, in a few words.
+  const announcement = !state.visible || list.length === 0
+    ? ''
+    : t('a11y.read', {
+        what: boleto
+          ? t('a11y.boleto', { amount: formatMoney(boleto.valor) ?? '--' }).trim()
+          : pix?.valid
+            ? t('a11y.pix', { name: pix.code.name }).trim()
+            : layout === 'multi'
+              ? t('a11y.many', { count: list.length }).trim()
+              : String(list[0]).slice(0, 60),
+      }).trim();
+
   const status = (
     <View style={styles.status}>
       <View style={[styles.dot, { backgroundColor: state.scanActive ? '#2ECC71' : '#E74C3C' }]} />
@@ -323,7 +336,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const maskStyle = layoutRules.mask(width);
 
   return (
-    <View style={styles.screen} accessibilityLabel="CodeReader">
+    <View style={styles.screen} testID="CodeReader">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {cameraFailed ? null : cameraMounted ? (
         <BarcodeCamera
@@ -447,6 +460,9 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           handleClose={closeSheet}
         />
       ) : null}
+      <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+        {announcement}
+      </Text>
       <Messagem
         active={state.message.active}
         type={state.message.type}
@@ -538,6 +554,8 @@ const styles = StyleSheet.create({
   rotateHint: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
+  // Heard, not seen.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: -10000 },
   noCamera: { maxWidth: 420, alignItems: 'center', gap: 12, padding: 20 },
   noCameraTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   noCameraText: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },

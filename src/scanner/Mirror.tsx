@@ -11,7 +11,7 @@ export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
   // The same camera permission step as the home cards.
   const { openScanner } = useScanActions();
   return (
-    <ScrollView contentContainerStyle={styles.scroll} accessibilityLabel="Mirror">
+    <ScrollView contentContainerStyle={styles.scroll} testID="Mirror">
       <View style={styles.column}>
         <Text style={textStyles.h2}>{t('mirror.title')}</Text>
         <Text style={[textStyles.subtitle, styles.text]}>{t('mirror.text')}</Text>

@@ -8,6 +8,15 @@ function hostOf(url: string): string {
   return url.split(/[/?#]/, 1)[0] ?? url;
 }
 
+/** A key as it is printed: CPF 123.456.789-09, CNPJ 12.345.678/0001-95, phone +55 11 98765-4321. */
+export function printedKey(key: string, type: string): string {
+  if (type === 'cpf' && /^\d{11}$/.test(key)) return `${key.slice(0, 3)}.${key.slice(3, 6)}.${key.slice(6, 9)}-${key.slice(9)}`;
+  if (type === 'cnpj' && /^[0-9A-Z]{12}\d{2}$/.test(key)) return `${key.slice(0, 2)}.${key.slice(2, 5)}.${key.slice(5, 8)}/${key.slice(8, 12)}-${key.slice(12)}`;
+  const phone = /^\+55(\d{2})(\d{4,5})(\d{4})$/.exec(key);
+  if (type === 'phone' && phone) return `+55 ${phone[1]} ${phone[2]}-${phone[3]}`;
+  return key;
+}
+
 /** What a BR Code says, for the result sheet and the details screen; or why it is no valid Pix. */
 export function PixBlock({ pix }: { pix: PixResult }) {
   if (!pix.valid) {
@@ -29,7 +38,7 @@ export function PixBlock({ pix }: { pix: PixResult }) {
     <View style={styles.block} accessibilityLabel="Pix">
       <Text style={styles.title}>{t(code.recurrence !== null ? 'pix.automatic' : 'pix.title').trim()}</Text>
       <Row label={t('pix.payee')} value={`${code.name} · ${code.city}`} note={t('pix.asWritten').trim()} />
-      {code.key !== null && code.keyType !== null ? <Row label={t('pix.key')} value={`${code.key} (${t(`pix.keyTypes.${code.keyType}`).trim()})`} /> : null}
+      {code.key !== null && code.keyType !== null ? <Row label={t('pix.key')} value={`${printedKey(code.key, code.keyType)} (${t(`pix.keyTypes.${code.keyType}`).trim()})`} /> : null}
       <Row label={t('pix.amount')} value={amount ?? t('pix.amountFree').trim()} />
       {code.txid !== null && code.txid !== '***' ? <Row label={t('pix.txid')} value={code.txid} /> : null}
       {code.url !== null ? (

@@ -1,6 +1,6 @@
 // The scanner's result sheet: a panel that slides up from the bottom. Plain views and one animated
 // value, so mounting it costs next to nothing while the camera starts, and a read shows at once.
-import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -57,6 +57,36 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
     // The height only changes where the sheet rests, which the next open uses.
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Keyboard and screen readers in the browser: the sheet takes the focus on its headline when it
+  // opens, Escape closes it as a drag does, and the focus goes back where it was.
+  const sheetRef = useRef<View | null>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!visible) {
+      const back = focusBefore.current;
+      focusBefore.current = null;
+      if (back && document.contains(back)) back.focus?.();
+      return;
+    }
+    focusBefore.current = document.activeElement as HTMLElement | null;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onSwipedDown();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, onSwipedDown]);
+
+  // Once drawn (a closed sheet is display: none, and takes no focus).
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || !shown) return;
+    const node = sheetRef.current as unknown as HTMLElement | null;
+    const headline = node?.querySelector<HTMLElement>('[role="heading"]') ?? node;
+    if (!headline) return;
+    if (!headline.hasAttribute('tabindex')) headline.setAttribute('tabindex', '-1');
+    headline.focus({ preventScroll: true });
+  }, [visible, shown]);
+
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -81,7 +111,7 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       pointerEvents="box-none"
     >
-      <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} accessibilityViewIsModal={visible}>
+      <Animated.View ref={sheetRef} role="dialog" style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} accessibilityViewIsModal={visible}>
         <View style={styles.handleArea} testID="sheet-handle" {...pan.panHandlers}>
           <View style={styles.handle} />
         </View>

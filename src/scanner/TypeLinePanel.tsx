@@ -42,7 +42,7 @@ export function TypeLinePanel({ onLine, onClose }: Props) {
   };
 
   return (
-    <View style={styles.panel} accessibilityLabel="TypeLine">
+    <View style={styles.panel} testID="TypeLine">
       <Text style={styles.title}>{t('typing.title').trim()}</Text>
       <Text style={styles.hint}>{t('typing.hint').trim()}</Text>
       <TextInput

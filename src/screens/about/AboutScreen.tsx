@@ -9,7 +9,7 @@ const logo = require('../../../assets/icon.png');
 
 export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
   return (
-    <ScrollView contentContainerStyle={styles.column} accessibilityLabel="About">
+    <ScrollView contentContainerStyle={styles.column} testID="About">
       <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
       <Text style={styles.name}>{t('screens.aboutName').trim()}</Text>
       <Text style={styles.version}>{'Version 9.0  '}</Text>

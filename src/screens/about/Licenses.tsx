@@ -31,7 +31,7 @@ export function Licenses() {
   if (!generated) return <CircularLoading sizeSpiner={30} />;
   return (
     <FlatList
-      accessibilityLabel="Licenses"
+      testID="Licenses"
       data={generated.libraries}
       keyExtractor={(item) => item.name}
       initialNumToRender={8}

@@ -5,7 +5,7 @@ import { WebPage } from '@/platform/webview';
 
 export function Policies() {
   return (
-    <View style={styles.fill} accessibilityLabel="Policies">
+    <View style={styles.fill} testID="Policies">
       <WebPage uri={config.privacyPage} />
     </View>
   );

@@ -8,7 +8,7 @@ import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/files';
 import { Messagem } from '@/scanner/Messagem';
-import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, textStyles } from '@/ui';
+import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, tabA11y, textStyles } from '@/ui';
 
 import { PixForm, type MadePixCode } from './PixForm';
 import { fitsInQRCode } from './qrCapacity';
@@ -90,15 +90,14 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   };
 
   return (
-    <View style={styles.screen} accessibilityLabel="CreateQRCode">
+    <View style={styles.screen} testID="CreateQRCode">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.kinds} accessibilityRole="tablist">
           {(['text', 'pix'] as const).map((k) => (
             <Pressable
               key={k}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: kind === k }}
+              {...tabA11y(kind === k)}
               onPress={() => setKind(k)}
               style={[styles.kind, kind === k && styles.kindOn]}
             >

@@ -25,7 +25,8 @@ export function CardItem({ picture, title, subtitle, onPress, areaWidth }: CardI
         onPress={onPress}
         android_ripple={{ color: colors.secundary }}
         accessibilityRole="button"
-        accessibilityLabel={title.trim()}
+        // Its name holds all it shows, as a person who hears it and one who sees it would say it.
+        accessibilityLabel={`${title.trim()} ${subtitle.trim()}`}
       >
         <View style={styles.pictureArea}>
           <Image source={picture} style={styles.picture} resizeMode="contain" />

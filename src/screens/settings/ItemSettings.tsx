@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, type AntDesignGlyph } from '@/ui';
+import { colors, Icon, switchA11y, type AntDesignGlyph } from '@/ui';
 
 type Props = {
   iconName: AntDesignGlyph;
@@ -14,6 +14,8 @@ type Props = {
 };
 
 export function ItemSettings({ iconName, headding, helperText, infoText, switchValue = false, onPress, showInfo = false, showSwitch = false }: Props) {
+  // The row's name is all its text, so what is heard matches what is seen.
+  const name = [headding, helperText, showInfo ? infoText : undefined].filter(Boolean).map((part) => String(part).trim()).join(' ');
   const texts = (
     <>
       <Icon name={iconName} size={24} color={colors.accent} />
@@ -31,7 +33,7 @@ export function ItemSettings({ iconName, headding, helperText, infoText, switchV
   if (!showSwitch) {
     // The whole row is the button, chevron included.
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={headding.trim()} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
         {texts}
         <Icon name="right" size={20} color={colors.accent} />
       </Pressable>
@@ -41,16 +43,17 @@ export function ItemSettings({ iconName, headding, helperText, infoText, switchV
   // clicks away keeps one click from counting twice.
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={headding.trim()}
-      accessibilityState={{ checked: switchValue }}
+      {...switchA11y(switchValue === true, onPress)}
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {texts}
-      <View style={styles.switchBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {/* Shows the setting only; a flip asks the screen, which decides. */}
-        <Switch value={switchValue} accessible={false} />
+      {/* Drawn, not a control of its own: the row is the one switch a person reaches. */}
+      <View style={styles.switchBox} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.track, switchValue && styles.trackOn]}>
+          <View style={[styles.knob, switchValue && styles.knobOn]} />
+        </View>
       </View>
     </Pressable>
   );
@@ -60,6 +63,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#fff', borderRadius: 12, padding: 16, minHeight: 44 },
   pressed: { opacity: 0.7 },
   switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#9AA0B5', padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: colors.accent },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  knobOn: { alignSelf: 'flex-end' },
   texts: { flex: 1, gap: 4 },
   heading: { color: colors.accent, fontWeight: 'bold', fontSize: 16 },
   helper: { color: colors.textSecundary, fontSize: 14 },

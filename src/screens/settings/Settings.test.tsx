@@ -48,9 +48,12 @@ test('switching reminders on with the permission refused leaves them off', async
 test('switching reminders on with the permission granted turns them on and stores it', async () => {
   jest.mocked(notifications.requestPermission).mockResolvedValueOnce('granted');
   const store = await renderSettings();
+  expect(reminderSwitch().props.accessibilityState).toMatchObject({ checked: false });
   await act(async () => fireEvent.press(reminderSwitch()));
   expect(store.getState().initialSettings.settings.notificationBoleto).toBe(true);
   expect(await getItem('notificationBoleto')).toBe('true');
+  // Phones' screen readers hear the switch's state too.
+  expect(reminderSwitch().props.accessibilityState).toMatchObject({ checked: true });
 });
 
 async function deleteAll() {

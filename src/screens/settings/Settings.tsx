@@ -113,7 +113,7 @@ export function Settings() {
     ]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Settings">
+    <View style={styles.screen} testID="Settings">
       <ScrollView contentContainerStyle={styles.column}>
         <ItemSettings
           iconName="bell"

@@ -115,15 +115,18 @@ describe('Walkthrough', () => {
     expect(setItem).toHaveBeenCalledTimes(2);
   });
 
-  test('the slides show their steps and texts', () => {
+  test('the slides show their steps and texts; only the page shown is open to screen readers', () => {
     renderWalkthrough();
-    expect(screen.getAllByText('Leia código de barras e Qr Codes facilmente ')).toHaveLength(3);
-    for (const step of ['1', '2', '3']) expect(screen.getByText(`PASSO ${step}`)).toBeTruthy();
-    expect(screen.getByText('Use sua câmera para escanear o código de barras ou carregue uma foto ')).toBeTruthy();
-    expect(screen.getByText('Leitura Concluida')).toBeTruthy();
-    expect(screen.getByText('009856754365633')).toBeTruthy();
-    expect(screen.getAllByText(SKIP)).toHaveLength(3);
-    expect(screen.getAllByText(NEXT)).toHaveLength(3);
+    // Pages beside the one shown are hidden from screen readers, not removed.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText('Leia código de barras e Qr Codes facilmente ', all)).toHaveLength(3);
+    for (const step of ['1', '2', '3']) expect(screen.getByText(`PASSO ${step}`, all)).toBeTruthy();
+    expect(screen.getByText('Use sua câmera para escanear o código de barras ou carregue uma foto ', all)).toBeTruthy();
+    expect(screen.getByText('Leitura Concluida', all)).toBeTruthy();
+    expect(screen.getByText('009856754365633', all)).toBeTruthy();
+    expect(screen.getAllByText(SKIP, all)).toHaveLength(3);
+    expect(screen.getAllByText(NEXT, all)).toHaveLength(3);
+    expect(screen.getAllByText(NEXT)).toHaveLength(1);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
+  Platform,
   Image,
   ScrollView,
   StatusBar,
@@ -32,6 +33,12 @@ const appIcon = require('../../../assets/icon.png');
 
 export const PAGE_COUNT = 4;
 const LAST_PAGE = PAGE_COUNT - 1;
+
+// Pages beside the one shown are out of the Tab order and of what a screen reader reads; on the
+// web `inert` does both (react-native-web passes it through to the element).
+function offPage(hidden: boolean) {
+  return hidden ? { 'aria-hidden': true, inert: Platform.OS === 'web' ? true : undefined, importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true } : {};
+}
 
 /** Windows this high or lower get taller pages that scroll vertically. */
 export const SMALL_WINDOW_HEIGHT = 540;
@@ -121,7 +128,7 @@ export function Walkthrough({ reload }: { reload: () => void }) {
             scrollEventThrottle={32}
             testID="walkthrough-pager"
           >
-            <View style={pageStyle}>
+            <View style={pageStyle} {...offPage(page !== 0)}>
               <SlideNew>
                 <SlideHeader title={t('walk.step1.title')}>
                   <SlideIllustration>
@@ -138,7 +145,7 @@ export function Walkthrough({ reload }: { reload: () => void }) {
                 <SlideFooterMultiAction onPressSkip={skipBtn} onPressNext={nextSlide} />
               </SlideNew>
             </View>
-            <View style={pageStyle}>
+            <View style={pageStyle} {...offPage(page !== 1)}>
               <SlideNew>
                 <SlideHeader title={t('walk.step1.title')}>
                   <SlideIllustration>
@@ -159,7 +166,7 @@ export function Walkthrough({ reload }: { reload: () => void }) {
                 <SlideFooterMultiAction onPressSkip={skipBtn} onPressNext={nextSlide} />
               </SlideNew>
             </View>
-            <View style={pageStyle}>
+            <View style={pageStyle} {...offPage(page !== 2)}>
               <SlideNew>
                 <SlideHeader title={t('walk.step1.title')}>
                   <SlideIllustration style={{ width: mockupWidth, minHeight: pictureSize }}>
@@ -171,7 +178,7 @@ export function Walkthrough({ reload }: { reload: () => void }) {
                 <SlideFooterMultiAction onPressSkip={skipBtn} onPressNext={nextSlide} />
               </SlideNew>
             </View>
-            <View style={pageStyle}>
+            <View style={pageStyle} {...offPage(page !== 3)}>
               <SlideNew>
                 <View style={styles.lastPage}>
                   <Image source={appIcon} style={styles.lastIcon} accessibilityIgnoresInvertColors />

@@ -1,5 +1,6 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
 import { config } from '@/config';
@@ -33,8 +34,31 @@ function FixedRow({ icon, label, onPress }: Item) {
   );
 }
 
+// In the browser a closed drawer is only moved off screen: it is made inert, so neither Tab nor a
+// screen reader reaches its items; opened, it takes the focus, and closed, gives it back.
+function useInertWhileClosed(open: boolean) {
+  const panel = useRef<View | null>(null);
+  const closeButton = useRef<View | null>(null);
+  const before = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = panel.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = !open;
+    if (open) {
+      before.current = document.activeElement as HTMLElement | null;
+      (closeButton.current as unknown as HTMLElement | null)?.focus?.();
+    } else if (before.current) {
+      before.current.focus?.();
+      before.current = null;
+    }
+  }, [open]);
+  return { panel, closeButton };
+}
+
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const current = state.routes[state.index]?.name;
+  const { panel, closeButton } = useInertWhileClosed(useDrawerStatus() === 'open');
 
   // Main-stack routes live inside the first drawer route. The open drawer is a browser history
   // entry of its own: closed in the same step as the screen opens, the browser would step back over
@@ -49,7 +73,9 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
 
   return (
     <DrawerContentScrollView contentContainerStyle={styles.container}>
+      <View ref={panel}>
       <Pressable
+        ref={closeButton}
         onPress={() => navigation.closeDrawer()}
         accessibilityRole="button"
         accessibilityLabel={t('common.closeMenu').trim()}
@@ -81,6 +107,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       />
       <FixedRow icon="staro" label={t('navigation.drawer.rating')} onPress={() => void askReviewApp()} />
       <FixedRow icon="sharealt" label={t('navigation.drawer.share')} onPress={() => void shareAppToFriends()} />
+      </View>
     </DrawerContentScrollView>
   );
 }

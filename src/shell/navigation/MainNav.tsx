@@ -8,8 +8,9 @@ import { CreateQRCode } from '@/screens/createQR';
 import { Settings } from '@/screens/settings';
 import { WebviewScreen } from '@/screens/WebviewScreen';
 import { WebviewSurvey } from '@/screens/WebviewSurvey';
-import { colors, HeaderIconButton, t } from '@/ui';
+import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
 
+import type { TypeMenu } from '@/core/kinds';
 import type { MainStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -31,6 +32,15 @@ function backButton(color: string) {
   });
 }
 
+const SCANNER_TITLE: Record<TypeMenu, TextKey> = {
+  books: 'home.bookTitle',
+  price: 'home.productTitle',
+  tv: 'home.TVTitle',
+  boleto: 'home.boletoTitle',
+  Multi: 'home.multiTitle',
+  other: 'home.otherTitle',
+};
+
 const accentHeader: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: colors.accent },
@@ -49,10 +59,12 @@ export function MainNav() {
       <Stack.Screen
         name="CodeReader"
         component={CodeReader}
-        options={({ navigation }) => ({
+        options={({ navigation, route }) => ({
           headerShown: true,
           headerTransparent: true,
-          title: '',
+          // The page's title names the kind being read; the camera's picture needs no drawn one.
+          title: t(SCANNER_TITLE[route.params.typeMenu]).trim(),
+          headerTitle: () => null,
           headerBackVisible: false,
           headerLeft: () => (
             <HeaderIconButton
@@ -67,7 +79,7 @@ export function MainNav() {
           ),
         })}
       />
-      <Stack.Screen name="Mirror" component={Mirror} options={{ headerShown: false }} />
+      <Stack.Screen name="Mirror" component={Mirror} options={{ headerShown: false, title: t('mirror.title').trim() }} />
       <Stack.Screen
         name="Archive"
         component={Archive}

@@ -17,3 +17,4 @@ export type { OutlineWhiteButtonProps } from './OutlineWhiteButton';
 export { PillIcon } from './PillIcon';
 export type { PillIconProps } from './PillIcon';
 export { HeaderIconButton } from './HeaderButtons';
+export { pressedA11y, switchA11y, tabA11y } from './a11y';

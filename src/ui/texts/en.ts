@@ -280,6 +280,12 @@ export const en: Texts = {
     now: 'Reminder now ',
     mayBeLate: 'Android may deliver this reminder a few minutes late ',
   },
+  a11y: {
+    read: 'Code read: %{what} ',
+    boleto: 'boleto of %{amount} ',
+    pix: 'Pix to %{name} ',
+    many: '%{count} code(s) in the list ',
+  },
   calendar: {
     add: 'Add to calendar ',
     exportDue: 'Export due dates ',

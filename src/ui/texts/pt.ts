@@ -279,6 +279,12 @@ export const pt = {
     now: 'Lembrete agora ',
     mayBeLate: 'O Android pode atrasar este lembrete alguns minutos ',
   },
+  a11y: {
+    read: 'Código lido: %{what} ',
+    boleto: 'boleto de %{amount} ',
+    pix: 'Pix para %{name} ',
+    many: '%{count} código(s) na lista ',
+  },
   calendar: {
     add: 'Adicionar ao calendário ',
     exportDue: 'Exportar vencimentos ',
