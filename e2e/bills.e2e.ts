@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { codBarras2LinhaDigitavel } from '../src/boleto';
 import { buildPix, type PixCode } from '../src/pix/brcode';
 import { bankBoleto, blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
-import { openCard, shot } from './helpers';
+import { openCard, savedRows, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -91,16 +91,7 @@ test('a pile of bills: a Pix alone, a slip without Pix, then a boleto híbrido o
 
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();
     await expect(visible(page, 'Salvo com sucesso')).toBeVisible();
-    const saved = await page.evaluate(async () => {
-      type Statement = { all(): Promise<Record<string, unknown>[]>; finalize(): Promise<void> };
-      const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
-      const statement = await db.prepare('SELECT code, price_cents, pix FROM BoletoCode');
-      try {
-        return await statement.all();
-      } finally {
-        await statement.finalize();
-      }
-    });
+    const saved = await savedRows(page, 'SELECT code, price_cents, pix FROM BoletoCode');
     expect(saved).toEqual([{ code: codBarras2LinhaDigitavel(hybridSlip), price_cents: 123.45, pix: hybridPix }]);
   } finally {
     await browser.close();

@@ -78,3 +78,17 @@ export async function dialogShown(page: Page) {
     return true;
   });
 }
+
+/** Rows of code.db as the page's own connection reads them (test builds only). */
+export async function savedRows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (query) => {
+    type Statement = { all(): Promise<Record<string, unknown>[]>; finalize(): Promise<void> };
+    const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
+    const statement = await db.prepare(query);
+    try {
+      return await statement.all();
+    } finally {
+      await statement.finalize();
+    }
+  }, sql);
+}

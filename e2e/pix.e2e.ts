@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { buildPix, crc16, type PixCode } from '../src/pix/brcode';
 import { bankBoleto, blank, browserWithClip, clip, frame, pageIn } from './fakeCamera';
-import { openCard, shot } from './helpers';
+import { openCard, savedRows, shot } from './helpers';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -110,16 +110,7 @@ test('a photo of a boleto híbrido shows the slip and its Pix, and saving keeps 
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(payload);
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();
     await expect(visible(page, 'Salvo com sucesso')).toBeVisible();
-    const saved = await page.evaluate(async () => {
-      type Statement = { all(): Promise<Record<string, unknown>[]>; finalize(): Promise<void> };
-      const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
-      const statement = await db.prepare('SELECT code, pix FROM BoletoCode');
-      try {
-        return await statement.all();
-      } finally {
-        await statement.finalize();
-      }
-    });
+    const saved = await savedRows(page, 'SELECT code, pix FROM BoletoCode');
     expect(saved).toHaveLength(1);
     expect(saved[0].pix).toBe(payload);
   } finally {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { codBarras2LinhaDigitavel } from '../src/boleto';
 import { bankBoleto, blank, browserWithClip, clip, pageIn } from './fakeCamera';
-import { shot } from './helpers';
+import { savedRows, shot } from './helpers';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -96,16 +96,7 @@ test('a slip marked paid is never reminded; the unpaid one is, a day before it i
     await expect.poll(shown).toHaveLength(1);
     const reminded = (await shown())[0] ?? '';
     // Which one was marked paid depends on the list's order; the other is the one reminded.
-    const paidFirst = await page.evaluate(async () => {
-      type Statement = { all(): Promise<Record<string, unknown>[]>; finalize(): Promise<void> };
-      const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
-      const statement = await db.prepare('SELECT price_cents, paid, notification_id FROM BoletoCode ORDER BY id');
-      try {
-        return await statement.all();
-      } finally {
-        await statement.finalize();
-      }
-    });
+    const paidFirst = await savedRows(page, 'SELECT price_cents, paid, notification_id FROM BoletoCode ORDER BY id');
     const unpaid = paidFirst.find((row) => !row.paid);
     const paid = paidFirst.find((row) => row.paid);
     expect(paid).toMatchObject({ notification_id: null });

@@ -3,6 +3,7 @@
 // worker's registration where one controls the page (Chrome on Android refuses the Notification
 // constructor), else the constructor; a reminder leaves the list only once it was shown.
 import * as keyValue from './keyValue';
+import { takeAddressParam } from './addressParam.web';
 import { REMINDER_PARAM } from './notifications.types';
 import type {
   NotificationTap,
@@ -115,15 +116,7 @@ export function addResponseListener(_listener: (response: NotificationTap) => vo
 
 // A click reaches the app three ways: the page's own notification, the worker's message to an open
 // window, or the address the worker opened a new window at.
-function takeOpenedFromAddress(): string | null {
-  if (typeof window === 'undefined') return null;
-  const url = new URL(window.location.href);
-  const identifier = url.searchParams.get(REMINDER_PARAM);
-  if (identifier === null) return null;
-  url.searchParams.delete(REMINDER_PARAM);
-  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
-  return identifier;
-}
+const takeOpenedFromAddress = () => takeAddressParam(REMINDER_PARAM);
 
 /** A reminder's notification was clicked: its identifier, to open that slip. */
 export function onReminderOpened(listener: (identifier: string) => void): () => void {

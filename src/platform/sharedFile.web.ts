@@ -1,5 +1,6 @@
 // The installed web app's share target: the service worker keeps the shared file and opens the
 // app with ?shared=1, and the app takes the file once.
+import { takeAddressParam } from './addressParam.web';
 import { SHARED_CACHE, SHARED_FILE_KEY, SHARED_OFFLINE, SHARED_PARAM } from './shareTarget';
 import { useEffect, useRef } from 'react';
 
@@ -8,13 +9,9 @@ import type { SharedFile, UseSharedFile } from './sharedFile.types';
 export type { SharedFile };
 
 async function takeSharedFile(): Promise<SharedFile | null> {
-  if (typeof window === 'undefined') return null;
-  const url = new URL(window.location.href);
-  const flag = url.searchParams.get(SHARED_PARAM);
-  if (flag === null) return null;
   // Off the address, so a reload does not read the same file again.
-  url.searchParams.delete(SHARED_PARAM);
-  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  const flag = takeAddressParam(SHARED_PARAM);
+  if (flag === null) return null;
   if (flag === SHARED_OFFLINE) return { uri: null, failed: true, reason: 'offline' };
   if (flag !== '1' || typeof caches === 'undefined') return { uri: null, failed: true };
   try {
