@@ -25,8 +25,17 @@ test('a first visit shows the walkthrough; skipping it shows home; a reload goes
 
 test('finishing the walkthrough by its last page shows home', async ({ page }) => {
   await page.goto('/');
-  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Próximo' }).click();
-  await page.getByRole('button', { name: 'Vamos iniciar' }).click();
+  // Each page's button once its page has slid into place (the others are inert meanwhile).
+  for (let i = 0; i < 3; i += 1) {
+    const next = page.getByRole('button', { name: 'Próximo' });
+    await expect(next).toBeInViewport();
+    await settled(next);
+    await next.click();
+  }
+  const start = page.getByRole('button', { name: 'Vamos iniciar' });
+  await expect(start).toBeInViewport();
+  await settled(start);
+  await start.click();
   await expectHome(page);
 });
 
