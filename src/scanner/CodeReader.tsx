@@ -287,7 +287,8 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const firstRead = layout !== 'multi' && typeof list[0] === 'string' ? list[0] : null;
   const pix = firstRead !== null && looksLikePix(firstRead) ? parsePix(firstRead) : null;
   const sheetKind = layout === 'boleto' && firstRead !== null ? 'other' : typeMenu;
-  // A bad Pix is never offered for copying or saving: someone could pay it.
+  // A bad Pix is never offered for copying or saving (below): someone could pay it.
+  const badPix = pix !== null && !pix.valid;
   const copyPix = async () => {
     if (!pix?.valid) return;
     try {
@@ -438,8 +439,8 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
           boleto={boleto ? { valor: boleto.valor ?? undefined, vencimento: boleto.vencimento ?? undefined, pix: boleto.pix } : undefined}
           actions={{
             share: { label: t('camera.backDrop.btn.share'), onPress: () => void shareScannedCode(ref.current.showCode) },
-            copy: pix && !pix.valid ? undefined : { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
-            save: layoutRules.saveInRow && !(pix && !pix.valid) ? { label: saveLabel, onPress: save } : undefined,
+            copy: badPix ? undefined : { label: t('camera.backDrop.btn.copy'), onPress: copyCode },
+            save: layoutRules.saveInRow && !badPix ? { label: saveLabel, onPress: save } : undefined,
             primary: primaryButton,
             calendar: boleto?.vencimento
               ? {

@@ -309,7 +309,9 @@ export function createLocalDB(db: DBConnection) {
     const byTable = new Map<CodeCategory, number[]>();
     rows.forEach((row, index) => {
       const name = assertCategory(row.table);
-      byTable.set(name, [...(byTable.get(name) ?? []), index]);
+      const list = byTable.get(name);
+      if (list) list.push(index);
+      else byTable.set(name, [index]);
     });
     const added: boolean[] = rows.map(() => false);
     const total = rows.length * 2;
