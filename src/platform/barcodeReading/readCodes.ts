@@ -39,21 +39,24 @@ const OTHER_PASSES: { pass: Pass; small?: boolean }[] = [
 
 // A sharp code under a shadow (light to dark across it) is seen by the fixed-threshold binarizer
 // only, not even as something code-like: a photo with nothing seen still gets this one look, kept
-// lean (straight, linear kinds) so a photo without any code costs little more than one pass.
+// lean (linear kinds, straight and turned: a slip photographed upright has its bars across) so a
+// photo without any code costs little more than one pass.
 const SHADED_OPTIONS: ReaderOptions = {
   ...PHOTO_OPTIONS,
   formats: ['ITF', 'EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128'],
   binarizer: 'FixedThreshold',
-  tryRotate: false,
   tryInvert: false,
   tryDownscale: false,
 };
 
-// Copies that a genuine read survives and the known misread kind (a damaged UPC-A taken for
-// another EAN-13) does not: they read a different code in its place.
+// Copies that a genuine read survives and the known misread kinds (a damaged UPC-A taken for
+// another EAN-13, a thresholded look that sees a code on two lines) do not: they read a different
+// code in its place, on as many lines or more (a copy's own two-line misread contests nothing surer).
 const CONTEST_PASSES: Pass[] = [
   (image, read) => read(gammaPixels(image, 1.4), PHOTO_OPTIONS),
   (image, read) => read(blurPixels(image), PHOTO_OPTIONS),
+  (image, read) => read(image, { ...PHOTO_OPTIONS, binarizer: 'FixedThreshold' }),
+  (image, read) => read(scalePixels(image, 1.5), { ...PHOTO_OPTIONS, binarizer: 'FixedThreshold' }),
 ];
 
 function usable(results: ReadResult[]): ReadResult[] {
@@ -67,14 +70,21 @@ function doubtfulIn(errors: ReadResult[]) {
     (r.lineCount < SURE_LINES || errors.some((e) => isRetailFormat(e.format) && e.lineCount > r.lineCount));
 }
 
-/** The reads of one look, less the doubtful ones that an altered copy contests. */
-async function settle(image: PixelImage, read: ReadBarcodes, results: ReadResult[], errors: ReadResult[] = []): Promise<ReadResult[]> {
+// A symbol of its kind seen plainly (on this many times the lines) whose digits did not check
+// outweighs a read on a few lines of a copy: that read is most likely a misread of it.
+const OUTWEIGHED = 4;
+
+/** The reads of one look, less the doubtful ones that the first look outweighs or an altered copy contests. */
+async function settle(image: PixelImage, read: ReadBarcodes, found: ReadResult[], errors: ReadResult[]): Promise<ReadResult[]> {
   const doubtful = doubtfulIn(errors);
+  const results = found.filter(
+    (r) => !doubtful(r) || !errors.some((e) => isRetailFormat(e.format) && e.lineCount >= OUTWEIGHED * r.lineCount),
+  );
   if (!results.some(doubtful)) return results;
   const contested = new Set<string>();
   for (const pass of CONTEST_PASSES) {
     const other = usable(await pass(image, read)).filter((r) => isRetailFormat(r.format));
-    for (const r of results) if (doubtful(r) && other.some((o) => o.text !== r.text)) contested.add(r.text);
+    for (const r of results) if (doubtful(r) && other.some((o) => o.text !== r.text && o.lineCount >= r.lineCount)) contested.add(r.text);
   }
   return results.filter((r) => !doubtful(r) || !contested.has(r.text));
 }
@@ -85,16 +95,17 @@ export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<
   // Symbols it saw but could not read come back too: a photo without any gets only the lean shaded look.
   const first = await read(image, { ...PHOTO_OPTIONS, returnErrors: true });
   if (first.length === 0) {
-    const shaded = await settle(image, read, usable(await read(image, SHADED_OPTIONS)));
+    const shaded = await settle(image, read, usable(await read(image, SHADED_OPTIONS)), []);
     return shaded.map((r) => ({ format: r.format, text: r.text }));
   }
   const budget = Math.max(TIME_BUDGET_MS, 1.5 * (performance.now() - start));
-  let found = await settle(image, read, usable(first), first.filter((r) => !r.isValid));
+  const errors = first.filter((r) => !r.isValid);
+  let found = await settle(image, read, usable(first), errors);
   const large = image.width * image.height > LARGE_PIXELS;
   for (const { pass, small } of OTHER_PASSES) {
     if (found.length > 0 || performance.now() - start > budget) break;
     if (small && large) continue;
-    found = await settle(image, read, usable(await pass(image, read)));
+    found = await settle(image, read, usable(await pass(image, read)), errors);
   }
   return found.map((r) => ({ format: r.format, text: r.text }));
 }

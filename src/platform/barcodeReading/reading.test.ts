@@ -26,23 +26,37 @@ test.each([
   expect(codes.map((c) => c.text)).toEqual([text]);
 });
 
-// A sharp slip on paper with a shadow across it: white on the left, dark grey on the right.
-async function shadedSlip(): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+// A sharp slip on paper with a shadow across it: white on the left, dark grey on the right;
+// upright, as a phone held straight photographs a slip lying across the table.
+async function shadedSlip(upright: boolean): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
   const sharp = (await import('sharp')).default;
   const { toBuffer } = await import('bwip-js/node');
   const [width, height] = [1280, 720];
   const bars = await toBuffer({ bcid: 'interleaved2of5', text: SLIP_BARCODE, scale: 2, height: 12, paddingwidth: 20, paddingheight: 10, backgroundcolor: 'FFFFFF' });
   const base = await sharp({ create: { width, height, channels: 3, background: '#ffffff' } }).composite([{ input: bars, gravity: 'center' }]).png().toBuffer();
   const shade = `<svg width="${width}" height="${height}"><defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="rgb(120,120,120)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`;
-  const { data, info } = await sharp(base).composite([{ input: Buffer.from(shade), blend: 'multiply' }]).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const shaded = await sharp(base).composite([{ input: Buffer.from(shade), blend: 'multiply' }]).png().toBuffer();
+  const { data, info } = await sharp(shaded).rotate(upright ? 90 : 0).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width: info.width, height: info.height };
 }
 const SLIP_BARCODE = '23791163400000123453381286000782713695000063';
 
-test('a shaded slip is read from a photo, though nothing code-like shows to the first look', async () => {
-  const image = await shadedSlip();
-  expect(await nodeReadBarcodes(image, { formats: ['ITF'], returnErrors: true, tryHarder: true })).toEqual([]);
+test.each([
+  ['lying', false],
+  ['upright', true],
+])('a shaded slip photographed %s is read, though nothing code-like shows to the first look', async (_, upright) => {
+  const image = await shadedSlip(upright);
+  expect(await nodeReadBarcodes(image, { formats: ['ITF'], returnErrors: true, tryHarder: true, tryRotate: true })).toEqual([]);
   expect((await readCodes(image, nodeReadBarcodes)).map((c) => c.text)).toEqual([SLIP_BARCODE]);
+});
+
+// Small damaged retail photos (made here, each named by its true code) that the decoder, on some
+// look, reads as another code whose check digit still passes.
+const testPhotos = path.join(__dirname, 'testPhotos');
+test.each(fs.readdirSync(testPhotos))('%s gives its own code or nothing, never another', async (file) => {
+  const truth = file.split('-')[1];
+  const texts = (await readCodes(await loadPixels(path.join(testPhotos, file)), nodeReadBarcodes)).map((c) => c.text);
+  expect(texts.filter((t) => t !== truth)).toEqual([]);
 });
 
 describe('live filter', () => {
