@@ -1,50 +1,46 @@
-import { scanFromURLAsync, type BarcodeType } from 'expo-camera';
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
-import { FileReadError, PHOTO_KINDS, type DecodedCode } from './barcodeReading';
+import { FileReadError, type DecodedCode } from './barcodeReading';
 import { addTypedLines, slipFirst } from './pdfPages';
-import { readPdfInWebView } from './pdfWebView';
+import type { ReaderPageReply } from './readerPage/protocol';
+import { readInWebView } from './readerWebView';
 
 export { pickImage } from './imagePicker';
 
-// A PDF larger than this is not a slip, and would not fit the web view's message.
-const MAX_PDF_BYTES = 20 * 1024 * 1024;
+// A file larger than this is no photo of a code nor a slip, and would not fit the web view's message.
+const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
-const scan = async (uri: string): Promise<DecodedCode[]> =>
-  (await scanFromURLAsync(uri, [...PHOTO_KINDS] as BarcodeType[])).map((r) => ({ format: r.type, text: r.data }));
-
-/** Phones: pdfjs-dist in a hidden web view gives each page's text and drawing; the camera module reads the drawings. */
-async function readPdf(file: File, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
-  if (file.size > MAX_PDF_BYTES) throw new FileReadError('unreadable', 'PDF too large');
-  const base64 = await file.base64();
-  // Named .pdf and not one: the page is never asked.
-  if (!atob(base64.slice(0, 8)).startsWith('%PDF-')) throw new FileReadError('unreadable', 'not a PDF');
-  const reply = await readPdfInWebView(base64);
-  if (reply.error) throw new FileReadError(reply.error, `PDF: ${reply.error}`);
-  const lines: DecodedCode[] = [];
-  for (const text of reply.texts) for (const code of addTypedLines(text, lines)) onFound?.(code);
-  const drawn: DecodedCode[] = [];
-  for (const [n, png] of reply.images.entries()) {
-    const page = new File(Paths.cache, `pdf-page-${Date.now()}-${n}.png`);
-    try {
-      page.write(png, { encoding: 'base64' });
-      for (const code of await scan(page.uri)) {
-        if (drawn.some((c) => c.text === code.text)) continue;
-        drawn.push(code);
-        onFound?.(code);
-      }
-    } finally {
-      if (page.exists) page.delete();
-    }
-  }
-  if (lines.length === 0 && drawn.length === 0) {
-    throw reply.pages > 0 && reply.texts.length === 0 ? new FileReadError('unreadable', 'no page could be read') : new FileReadError('noCode', 'no code in the PDF');
-  }
-  return slipFirst(lines, drawn);
+function failure(reply: ReaderPageReply): FileReadError {
+  if (reply.error === 'password') return new FileReadError('password', 'PDF protected by a password');
+  return new FileReadError('unreadable', `file: ${reply.error ?? 'unreadable'}`);
 }
 
-/** The codes in a chosen photo or PDF; a PDF tells `onFound` of each code as it is read. */
+/** Phones: the reader page's pdfjs-dist gives each page's text, its zxing-wasm the codes drawn on the pages. */
+async function readPdf(base64: string, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
+  // Named .pdf and not one: the page is never asked.
+  if (!atob(base64.slice(0, 8)).startsWith('%PDF-')) throw new FileReadError('unreadable', 'not a PDF');
+  const reply = await readInWebView('pdf', base64);
+  if (reply.error) throw failure(reply);
+  const lines: DecodedCode[] = [];
+  for (const text of reply.texts) for (const code of addTypedLines(text, lines)) onFound?.(code);
+  for (const code of reply.codes) onFound?.(code);
+  if (lines.length === 0 && reply.codes.length === 0) {
+    throw reply.pages > 0 && reply.texts.length === 0 ? new FileReadError('unreadable', 'no page could be read') : new FileReadError('noCode', 'no code in the PDF');
+  }
+  return slipFirst(lines, reply.codes);
+}
+
+/**
+ * The codes in a chosen photo or PDF, read by the reader page with the same looks as the browser
+ * build and the decode command; a PDF tells `onFound` of each code as it is read.
+ */
 export async function readCodesFromImage(uri: string, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
-  if (/\.pdf$/i.test(uri.split('?')[0])) return readPdf(new File(uri), onFound);
-  return scan(uri);
+  const file = new File(uri);
+  if (file.size > MAX_FILE_BYTES) throw new FileReadError('unreadable', 'file too large');
+  const base64 = await file.base64();
+  if (/\.pdf$/i.test(uri.split('?')[0])) return readPdf(base64, onFound);
+  const reply = await readInWebView('image', base64);
+  // As in the browser: a picture that cannot be unpacked is "unreadable image", not a file problem.
+  if (reply.error) throw new Error(`image: ${reply.error}`);
+  return reply.codes;
 }

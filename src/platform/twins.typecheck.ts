@@ -31,8 +31,8 @@ import type * as NotificationsWeb from './notifications.web';
 import type * as Orientation from './orientation';
 import type * as OrientationWeb from './orientation.web';
 import type * as PastedImage from './pastedImage';
-import type * as PdfReaderHost from './pdfReaderHost';
-import type * as PdfReaderHostWeb from './pdfReaderHost.web';
+import type * as ReaderPageHost from './readerPageHost';
+import type * as ReaderPageHostWeb from './readerPageHost.web';
 import type * as PastedImageWeb from './pastedImage.web';
 import type * as QuickActions from './quickActions';
 import type * as QuickActionsWeb from './quickActions.web';
@@ -69,7 +69,7 @@ type Twins = {
   notifications: Same<typeof Notifications, typeof NotificationsWeb>;
   orientation: Same<typeof Orientation, typeof OrientationWeb>;
   pastedImage: Same<typeof PastedImage, typeof PastedImageWeb>;
-  pdfReaderHost: Same<typeof PdfReaderHost, typeof PdfReaderHostWeb>;
+  readerPageHost: Same<typeof ReaderPageHost, typeof ReaderPageHostWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
@@ -97,7 +97,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   notifications: true,
   orientation: true,
   pastedImage: true,
-  pdfReaderHost: true,
+  readerPageHost: true,
   quickActions: true,
   restartApp: true,
   share: true,

@@ -5,7 +5,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
-import { PdfReaderHost } from '@/platform/pdfReaderHost';
+import { ReaderPageHost } from '@/platform/readerPageHost';
 import { setForegroundPresentation } from '@/platform/notifications';
 import * as splash from '@/platform/splash';
 import { quickActionsSupported, setQuickActions } from '@/platform/quickActions';
@@ -44,7 +44,7 @@ export default function App() {
             <MenuProvider>
               <NavGlobal />
               <UpdateBar />
-              <PdfReaderHost />
+              <ReaderPageHost />
               <AlertHost />
             </MenuProvider>
           </KeyboardProvider>

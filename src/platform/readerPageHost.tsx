@@ -5,20 +5,20 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { log } from '@/log';
 
-import type { PdfPageReply } from './pdfPage/protocol';
-import { hostPdfPage, pendingRequests, settle, settleAll } from './pdfWebView';
+import type { ReaderPageReply } from './readerPage/protocol';
+import { hostReaderPage, pendingRequests, settle, settleAll } from './readerWebView';
 
 // Unmounted a while after the last request, so its memory goes back to the phone.
 const IDLE_MS = 30_000;
 
 async function pageUri(): Promise<string> {
-  const [asset] = await Asset.loadAsync(require('../../assets/generated/pdf-reader.html'));
-  if (!asset.localUri) throw new Error('PDF reader page missing');
+  const [asset] = await Asset.loadAsync(require('../../assets/generated/reader.html'));
+  if (!asset.localUri) throw new Error('reader page missing');
   return asset.localUri;
 }
 
-/** A hidden web view with pdfjs-dist, mounted while the app has a PDF to read. */
-export function PdfReaderHost(): ReactElement | null {
+/** A hidden web view with the photo and PDF reader, mounted while the app has a file to read. */
+export function ReaderPageHost(): ReactElement | null {
   const [uri, setUri] = useState<string | null>(null);
   const [active, setActive] = useState(false);
   const view = useRef<WebView>(null);
@@ -32,13 +32,14 @@ export function PdfReaderHost(): ReactElement | null {
     for (const request of pendingRequests()) {
       if (sent.current.has(request.id)) continue;
       sent.current.add(request.id);
-      view.current?.injectJavaScript(`window.readPdf(${JSON.stringify(request)}); true;`);
+      const { id, kind, base64 } = request;
+      view.current?.injectJavaScript(`window.readFile(${JSON.stringify({ id, kind, base64 })}); true;`);
     }
   }, []);
 
   useEffect(
     () =>
-      hostPdfPage(() => {
+      hostReaderPage(() => {
         if (idle.current) clearTimeout(idle.current);
         setActive(true);
         sendWaiting();
@@ -49,14 +50,14 @@ export function PdfReaderHost(): ReactElement | null {
   useEffect(() => {
     if (!active || uri) return;
     pageUri().then(setUri, (error) => {
-      log.info('PDF reader page could not load', error);
+      log.info('reader page could not load', error);
       settleAll(error instanceof Error ? error : new Error(String(error)));
       setActive(false);
     });
   }, [active, uri]);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    let message: PdfPageReply | { ready: true };
+    let message: ReaderPageReply | { ready: true };
     try {
       message = JSON.parse(event.nativeEvent.data);
     } catch {
@@ -89,7 +90,7 @@ export function PdfReaderHost(): ReactElement | null {
       onMessage={onMessage}
       onError={() => {
         ready.current = false;
-        settleAll(new Error('PDF reader page failed'));
+        settleAll(new Error('reader page failed'));
         setActive(false);
       }}
     />

@@ -1,0 +1,13 @@
+import type { DecodedCode } from '../barcodeReading/readCodes';
+
+/** What the app asks the reader page: a photo or a PDF, as base64. */
+export type ReaderPageRequest = { id: number; kind: 'image' | 'pdf'; base64: string };
+
+/** Why a file gave no answer: a locked or broken PDF, a file that is no picture, or one too large to unpack. */
+export type ReaderPageError = 'password' | 'unreadable' | 'notImage' | 'tooLarge';
+
+/**
+ * A PDF's page count and each page's text, and the codes the reader found on its drawn pages;
+ * for a photo, its codes alone.
+ */
+export type ReaderPageReply = { id: number; pages: number; texts: string[]; codes: DecodedCode[]; error?: ReaderPageError };
