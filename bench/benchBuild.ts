@@ -1,11 +1,13 @@
 // The web build the browser benchmarks share: test hooks on, no remote configuration.
+// BENCH_DIST=<dir> serves a build made elsewhere instead (an earlier commit's), for a before and after.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-export const outDir = join(root, 'dist-bench');
+export const outDir = process.env.BENCH_DIST ?? join(root, 'dist-bench');
 
 export function build() {
+  if (process.env.BENCH_DIST) return;
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

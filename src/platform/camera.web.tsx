@@ -155,9 +155,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
     };
 
-    // Frames since the mask's region last read something; after a miss one frame in three looks at
-    // the whole picture, so a code held off the mask, tilted or larger than it is still read, and
-    // the mask's own smaller and thresholded looks still take their turns.
+    // Frames since the mask's region last read something; after a miss the looks take turns (see
+    // lookOfTick), so a code held off the mask, tilted, shaded or larger than it is still read.
     let misses = 0;
     let wideCount = 0;
     let tick = 0;
@@ -165,7 +164,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
     function onFrame(_now: number, meta: { mediaTime: number }) {
       schedule();
       if (busy || latest.current.paused || video!.videoWidth === 0) return;
-      const { wide, maskTurn } = lookOfTick(tick++, misses > 0);
+      const kind = lookOfTick(tick++, misses > 0);
+      const wide = kind === 'wide';
       const { canvas, context } = surfaces[wide ? 1 : 0];
       if (!context) return;
       busy = true;
@@ -193,8 +193,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       }
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
       const copyMs = performance.now() - start;
-      const look = wide ? { wide: true, rotate: layout === 'boleto' && window.innerHeight > window.innerWidth } : undefined;
-      decode({ kind: 'frame', layout, frameNumber: maskTurn, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
+      const look = { kind, rotate: wide && layout === 'boleto' && window.innerHeight > window.innerWidth };
+      decode({ kind: 'frame', layout, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
         .then((reply) => {
           busy = false;
           metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });

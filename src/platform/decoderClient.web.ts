@@ -27,7 +27,7 @@ export function warmUpDecoder(): void {
 }
 
 type RequestBody =
-  | { kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage; look?: FrameLook }
+  | { kind: 'frame'; layout: LiveLayout; image: PixelImage; look: FrameLook }
   | { kind: 'photo'; image: PixelImage };
 
 export function decode(body: RequestBody): Promise<DecodeReply> {

@@ -7,7 +7,7 @@ import { DECODER_UNAVAILABLE } from './barcodeReading/fileError';
 import { warmUpPicture } from './barcodeReading/warmUp';
 
 export type DecodeRequest =
-  | { id: number; kind: 'frame'; layout: LiveLayout; frameNumber: number; image: PixelImage; look?: FrameLook }
+  | { id: number; kind: 'frame'; layout: LiveLayout; image: PixelImage; look: FrameLook }
   | { id: number; kind: 'photo'; image: PixelImage }
   | { id: number; kind: 'warm' };
 
@@ -60,8 +60,7 @@ const read: ReadBarcodes = async (image, options) => {
 async function warmUp(): Promise<void> {
   for (const layout of ['boleto', 'single'] as const) {
     const image = warmUpPicture(layout);
-    for (const frameNumber of [0, 1]) await decodeFrame(image, layout, frameNumber, read);
-    await decodeFrame(image, layout, 1, read, { wide: true });
+    for (const kind of ['mask', 'threshold', 'smaller', 'wide'] as const) await decodeFrame(image, layout, read, { kind });
   }
 }
 
@@ -75,7 +74,7 @@ scope.onmessage = async (event) => {
   try {
     const codes =
       request.kind === 'frame'
-        ? await decodeFrame(request.image, request.layout, request.frameNumber, read, request.look)
+        ? await decodeFrame(request.image, request.layout, read, request.look)
         : await readCodes(request.image, read);
     scope.postMessage({ id: request.id, codes, ms: performance.now() - start });
   } catch (error) {

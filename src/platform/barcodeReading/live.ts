@@ -26,31 +26,29 @@ function usable(results: ReadResult[]): DecodedCode[] {
 }
 
 /**
- * How a frame is looked at: `wide` frames are the whole picture, taken on alternate frames while
- * the mask's region finds nothing; `rotate` also tries the picture turned (a slip held across a
- * phone in portrait).
+ * How a frame is looked at, one pass each: the mask's region plainly, thresholded (a shadow across
+ * the code) or halved (a code larger than the mask), or the whole picture (`rotate` also tries it
+ * turned: a slip held across a phone in portrait).
  */
-export type FrameLook = { wide?: boolean; rotate?: boolean };
+export type LookKind = 'mask' | 'threshold' | 'smaller' | 'wide';
+export type FrameLook = { kind: LookKind; rotate?: boolean };
 
-/** One live frame: a plain pass, and on a miss one extra look, smaller or thresholded on alternate frames. */
-export async function decodeFrame(
-  image: PixelImage,
-  layout: LiveLayout,
-  frameNumber: number,
-  read: ReadBarcodes,
-  look: FrameLook = {},
-): Promise<DecodedCode[]> {
+/** One live frame, one look: a frame's work stays within the frame interval whatever the look. */
+export async function decodeFrame(image: PixelImage, layout: LiveLayout, read: ReadBarcodes, look: FrameLook = { kind: 'mask' }): Promise<DecodedCode[]> {
   const options = liveOptions(layout);
-  // The whole picture gets one pass only, so a frame's work stays within the frame interval.
-  if (look.wide) {
-    // In the boleto layout the whole picture is also searched for the Pix QR a slip may carry beside its barcode.
-    const wideOptions = layout === 'boleto' ? { ...options, formats: [...BOLETO_FORMATS, 'QRCode' as const], maxNumberOfSymbols: 2 } : options;
-    return usable(await read(image, { ...wideOptions, tryRotate: look.rotate === true }));
+  switch (look.kind) {
+    case 'wide': {
+      // In the boleto layout the whole picture is also searched for the Pix QR a slip may carry beside its barcode.
+      const wide = layout === 'boleto' ? { ...options, formats: [...BOLETO_FORMATS, 'QRCode' as const], maxNumberOfSymbols: 2 } : options;
+      return usable(await read(image, { ...wide, tryRotate: look.rotate === true }));
+    }
+    case 'threshold':
+      return usable(await read(image, { ...options, binarizer: 'FixedThreshold' }));
+    case 'smaller':
+      return usable(await read(scalePixels(image, 0.5), options));
+    default:
+      return usable(await read(image, options));
   }
-  const found = usable(await read(image, options));
-  if (found.length > 0) return found;
-  if (frameNumber % 2 === 0) return usable(await read(scalePixels(image, 0.5), options));
-  return usable(await read(image, { ...options, binarizer: 'FixedThreshold' }));
 }
 
 const BOLETO_LENGTH = 44;
@@ -89,13 +87,11 @@ export function createLiveFilter(layout: LiveLayout) {
   };
 }
 
-/**
- * Which look a live frame gets. While the mask's region reads, every frame looks there (its extra
- * look alternating smaller and thresholded); after a miss one frame in three looks at the whole
- * picture, so neither extra look of the mask is ever starved by it.
- */
-export function lookOfTick(tick: number, missing: boolean): { wide: boolean; maskTurn: number } {
-  if (!missing) return { wide: false, maskTurn: tick };
-  const turn = tick % 3;
-  return turn === 2 ? { wide: true, maskTurn: 0 } : { wide: false, maskTurn: turn };
+// After a miss the looks take turns, each in its place, so adding one never starves another:
+// the mask plainly twice, thresholded and halved once each, and the whole picture twice.
+const MISSING_TURNS: LookKind[] = ['mask', 'threshold', 'wide', 'mask', 'smaller', 'wide'];
+
+/** Which look a live frame gets: the mask's region while it reads, the looks in turn after a miss. */
+export function lookOfTick(tick: number, missing: boolean): LookKind {
+  return missing ? MISSING_TURNS[tick % MISSING_TURNS.length] : 'mask';
 }

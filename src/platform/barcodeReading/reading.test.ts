@@ -22,7 +22,7 @@ test.each([
   ['boleto', '0'.repeat(44)],
   ['single', '0'],
 ] as const)('the %s warm-up picture is read as a code', async (layout, text) => {
-  const codes = await decodeFrame(warmUpPicture(layout), layout, 0, nodeReadBarcodes);
+  const codes = await decodeFrame(warmUpPicture(layout), layout, nodeReadBarcodes);
   expect(codes.map((c) => c.text)).toEqual([text]);
 });
 
@@ -82,12 +82,13 @@ describe('live filter', () => {
     expect(accept([code('QRCode', 'https://a.com')], 5000)).toEqual(['https://a.com']);
   });
 
-  test('after a miss one frame in three looks at the whole picture, and the mask keeps both its extra looks', () => {
-    const looks = Array.from({ length: 6 }, (_, tick) => lookOfTick(tick, true));
-    expect(looks.map((l) => l.wide)).toEqual([false, false, true, false, false, true]);
-    // Smaller (even) and thresholded (odd) mask looks both come round.
-    expect(new Set(looks.filter((l) => !l.wide).map((l) => l.maskTurn % 2))).toEqual(new Set([0, 1]));
-    expect(Array.from({ length: 4 }, (_, tick) => lookOfTick(tick, false).wide)).toEqual([false, false, false, false]);
+  test('after a miss every look takes its turn, the whole picture one frame in three; while the mask reads it keeps the mask', () => {
+    const turns = Array.from({ length: 12 }, (_, tick) => lookOfTick(tick, true));
+    expect(new Set(turns)).toEqual(new Set(['mask', 'threshold', 'smaller', 'wide']));
+    expect(turns.filter((k) => k === 'wide')).toHaveLength(4);
+    // No look waits more than a cycle of six frames.
+    for (const kind of ['mask', 'threshold', 'smaller', 'wide'] as const) expect(turns.slice(0, 6)).toContain(kind);
+    expect(Array.from({ length: 4 }, (_, tick) => lookOfTick(tick, false))).toEqual(['mask', 'mask', 'mask', 'mask']);
   });
 });
 
