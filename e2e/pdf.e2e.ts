@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { BANK_BARCODE, BANK_LINE_FORMATTED } from '../src/boleto/testSlips';
 import { buildPix } from '../src/pix/brcode';
+import { hostilePdf } from '../src/test-utils/hostileFiles';
 import { blank, browserWithClip, clip, pageIn } from './fakeCamera';
 import { openCard, shot } from './helpers';
 
@@ -80,5 +81,26 @@ test('a boleto híbrido PDF: the typed line opens the sheet, and the Pix drawn o
     // One slip: its barcode, read after the line, did not become a second entry.
     await expect(visible(page, BANK_LINE_FORMATTED)).toHaveCount(1);
     await shot(page, 'pdf-hibrido-sheet');
+  });
+});
+
+test('a tiny hostile PDF is stopped within its budget and said to be too complex; the next PDF still reads', async ({ baseURL }) => {
+  const doc = await PDFDocument.create();
+  doc.addPage([595, 842]).drawText(`Banco 237-2   ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  const slip = Buffer.from(await doc.save());
+  await onBoletoScanner(baseURL, async (page) => {
+    for (const [name, hostile] of [
+      // 200,000 nested graphics states in 850 bytes: before, no answer ever came.
+      ['estados.pdf', hostilePdf('q '.repeat(200_000))],
+      ['operacoes.pdf', hostilePdf('0 0 1 1 re f\n'.repeat(1_000_000))],
+    ] as const) {
+      await choose(page, name, hostile);
+      await expect(visible(page, 'Arquivo complexo demais: não foi lido')).toBeInViewport({ timeout: 15_000 });
+      if (name === 'estados.pdf') await shot(page, 'pdf-too-complex');
+      await expect(visible(page, 'Arquivo complexo demais: não foi lido')).not.toBeInViewport({ timeout: 10_000 });
+    }
+    await choose(page, 'boleto.pdf', slip);
+    await expect(page.getByText('Leitura concluída')).toBeInViewport({ timeout: 20_000 });
+    await expect(visible(page, 'Valor R$ 123,45 | Vencimento: 14/10/2025')).toBeVisible();
   });
 });

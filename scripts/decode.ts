@@ -2,48 +2,86 @@
 //   npm run -s decode -- <image>...
 //   find photos -name '*.jpg' | npm run -s decode -- --stdin
 // PDF files are read too: up to 10 pages, each page's typed lines and drawn codes.
-import { stat } from 'node:fs/promises';
+// Each file is read in a worker thread with a time budget and a memory ceiling: a tiny hostile
+// file (200,000 nested graphics states, millions of drawing operations, a stream inflating to
+// gigabytes) is reported as too complex, with what was found before, and the next file is read.
 import path from 'node:path';
 import readline from 'node:readline';
+import { Worker } from 'node:worker_threads';
 
 import { MAX_IMAGE_PIXELS } from '../src/platform/barcodeReading/imageSize';
-import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readPdf } from '../src/platform/barcodeReading/nodePdf';
-import { readCodes } from '../src/platform/barcodeReading/readCodes';
+import type { FileRead } from './decodeFile';
+import type { WorkerNews } from './decodeWorker';
 
 // npm runs scripts from the package root; paths are the caller's, from where they typed them.
 const callerDir = process.env.INIT_CWD ?? process.cwd();
 
-// Only regular files are opened: a FIFO would block the run for good.
-async function notReadable(file: string): Promise<string | null> {
-  const info = await stat(file);
-  if (info.isDirectory()) return 'is a directory';
-  if (!info.isFile()) return 'not a regular file';
-  return null;
+/** A slip's page takes a few hundred milliseconds; opening a file or reading a photo, a second or so. */
+const PAGE_BUDGET_MS = Number(process.env.DECODE_PAGE_BUDGET_MS ?? 2000);
+const FILE_BUDGET_MS = 10_000;
+/** The whole process, both threads: a slip PDF needs about 500 MB. */
+const MEMORY_CEILING_BYTES = 1.5 * 1024 ** 3;
+export const TOO_COMPLEX = 'file too complex: stopped past its time or memory budget';
+
+let worker: Worker | null = null;
+
+function startWorker(): Worker {
+  // The worker runs TypeScript as this command does, through tsx's require hook.
+  const entry = path.join(__dirname, 'decodeWorker.ts');
+  const started = new Worker(`require('tsx/cjs'); require(${JSON.stringify(entry)});`, { eval: true, resourceLimits: { maxOldGenerationSizeMb: 1024 } });
+  started.unref();
+  return started;
+}
+
+function readInWorker(full: string): Promise<FileRead> {
+  const reader = (worker ??= startWorker());
+  return new Promise((resolve) => {
+    let found: FileRead = { codes: [] };
+    // The budget starts when the worker takes the file, not while a new worker loads.
+    let budget: ReturnType<typeof setTimeout> | null = null;
+    const memory = setInterval(() => process.memoryUsage.rss() > MEMORY_CEILING_BYTES && stop(), 50);
+    const restart = (ms: number) => {
+      if (budget) clearTimeout(budget);
+      budget = setTimeout(stop, ms);
+    };
+    const finish = (read: FileRead) => {
+      if (budget) clearTimeout(budget);
+      clearInterval(memory);
+      reader.off('message', onNews);
+      reader.off('error', onError);
+      resolve(read);
+    };
+    function stop() {
+      if (worker === reader) worker = null;
+      void reader.terminate();
+      finish({ ...found, error: TOO_COMPLEX });
+    }
+    function onNews(news: WorkerNews) {
+      if (news.type === 'start') restart(FILE_BUDGET_MS);
+      else if (news.type === 'page') {
+        found = { codes: news.codes, pages: news.pages };
+        restart(PAGE_BUDGET_MS);
+      } else finish(news.read);
+    }
+    function onError(error: Error & { code?: string }) {
+      if (worker === reader) worker = null;
+      finish({ ...found, error: error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_COMPLEX : error.message });
+    }
+    reader.on('message', onNews);
+    reader.on('error', onError);
+    reader.postMessage({ file: full });
+  });
 }
 
 async function decodeOne(file: string): Promise<void> {
   const start = performance.now();
-  let codes: { format: string; text: string }[] = [];
-  let error: string | null = null;
-  try {
-    const full = path.resolve(callerDir, file);
-    error = await notReadable(full);
-    if (!error && /\.pdf$/i.test(full)) {
-      // A PDF: every page's text layer and drawing, one line for the whole file.
-      const pdf = await readPdf(full, nodeReadBarcodes);
-      const ms = Math.round((performance.now() - start) * 10) / 10;
-      if (pdf.error) process.exitCode = 1;
-      process.stdout.write(JSON.stringify({ file, codes: pdf.codes, pages: pdf.pages, ms, ...(pdf.note ? { note: pdf.note } : {}), ...(pdf.error ? { error: pdf.error } : {}) }) + '\n');
-      return;
-    }
-    if (!error) codes = await readCodes(await loadPixels(full), nodeReadBarcodes);
-  } catch (e) {
-    error = e instanceof Error ? e.message : String(e);
-  }
-  if (error) process.exitCode = 1;
+  const read = await readInWorker(path.resolve(callerDir, file));
+  if (read.error) process.exitCode = 1;
   const ms = Math.round((performance.now() - start) * 10) / 10;
-  process.stdout.write(JSON.stringify(error ? { file, codes, ms, error } : { file, codes, ms }) + '\n');
+  const { codes, pages, note, error } = read;
+  process.stdout.write(
+    JSON.stringify({ file, codes, ...(pages !== undefined ? { pages } : {}), ms, ...(note ? { note } : {}), ...(error ? { error } : {}) }) + '\n',
+  );
 }
 
 async function main() {
@@ -53,14 +91,13 @@ async function main() {
     for await (const line of readline.createInterface({ input: process.stdin, crlfDelay: Infinity })) {
       if (line.trim() !== '') await decodeOne(line);
     }
-    return;
-  }
-  if (args.length === 0) {
+  } else if (args.length === 0) {
     process.stderr.write(`usage: npm run -s decode -- <image>...   or   npm run -s decode -- --stdin < list\n(images over ${MAX_IMAGE_PIXELS / 1_000_000} megapixels are refused)\n`);
     process.exitCode = 2;
-    return;
+  } else {
+    for (const file of args) await decodeOne(file);
   }
-  for (const file of args) await decodeOne(file);
+  await worker?.terminate();
 }
 
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {

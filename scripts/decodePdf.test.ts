@@ -59,3 +59,39 @@ test('one line per PDF: typed lines from the text layer, barcodes from the drawn
   expect(fake.error).toBe('not a PDF');
   expect(r.status).toBe(1);
 });
+
+// Tiny hostile files, each followed by a file that reads: each is stopped within its budget and
+// reported as too complex, and the next one is still read.
+test('a hostile PDF is reported as too complex within its budget, and the next file is still read', async () => {
+  const { hostilePdf } = await import('../src/test-utils/hostileFiles');
+  const hostile: [string, Buffer][] = [
+    ['nested-states.pdf', hostilePdf('q '.repeat(200_000))],
+    ['million-operations.pdf', hostilePdf('0 0 1 1 re f\n'.repeat(1_000_000))],
+    // Deflated twice: about a kilobyte that inflates to 256 MB.
+    ['inflates.pdf', hostilePdf(Buffer.alloc(256 * 1024 * 1024), { times: 2 })],
+  ];
+  const files: string[] = [];
+  for (const [name, bytes] of hostile) {
+    fs.writeFileSync(path.join(dir, name), bytes);
+    files.push(name, 'text.pdf');
+  }
+  // An image in a PDF that claims 60,000 x 60,000 pixels is not drawn; the page's text still reads.
+  fs.writeFileSync(path.join(dir, 'image-claim.pdf'), hostilePdf(`q 595 0 0 842 0 0 cm /Im1 Do Q`, { image: { width: 60_000, height: 60_000, data: Buffer.alloc(1000) } }));
+  files.push('image-claim.pdf');
+  const started = Date.now();
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), ...files], {
+    cwd: ROOT,
+    env: { ...process.env, INIT_CWD: dir },
+    encoding: 'utf8',
+    timeout: 90_000,
+  });
+  const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  expect(lines.map((l) => l.file)).toEqual(files);
+  for (const [i, line] of lines.entries()) {
+    if (files[i] === 'text.pdf') expect(line.codes).toContainEqual({ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') });
+    else if (files[i] === 'image-claim.pdf') expect(line.error).toBeUndefined();
+    else expect(line.error).toMatch(/too complex/);
+  }
+  // Before, the first of these never ended.
+  expect(Date.now() - started).toBeLessThan(60_000);
+}, 120_000);

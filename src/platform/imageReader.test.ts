@@ -79,4 +79,19 @@ describe('photos and PDFs on phones, through the reader page', () => {
     expect(error).toMatchObject({ problem: 'unreadable' });
     expect(asked).toEqual([]);
   });
+
+  test('a page that does not answer within its budget fails the file as too complex and is started afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      let restarts = 0;
+      // A page stuck in a hostile file: it takes the request and never answers.
+      hostReaderPage(() => undefined, () => restarts++);
+      const reading = readCodesFromImage('file:///doc/slip.pdf').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await reading).toMatchObject({ problem: 'tooComplex' });
+      expect(restarts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

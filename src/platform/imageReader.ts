@@ -12,6 +12,7 @@ const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 function failure(reply: ReaderPageReply): FileReadError {
   if (reply.error === 'password') return new FileReadError('password', 'PDF protected by a password');
+  if (reply.error === 'tooComplex') return new FileReadError('tooComplex', 'file too complex');
   return new FileReadError('unreadable', `file: ${reply.error ?? 'unreadable'}`);
 }
 
@@ -41,6 +42,7 @@ export async function readCodesFromImage(uri: string, onFound?: (code: DecodedCo
   if (/\.pdf$/i.test(uri.split('?')[0])) return readPdf(base64, onFound);
   const reply = await readInWebView('image', base64);
   // As in the browser: a picture that cannot be unpacked is "unreadable image", not a file problem.
+  if (reply.error === 'tooComplex') throw failure(reply);
   if (reply.error) throw new Error(`image: ${reply.error}`);
   return reply.codes;
 }

@@ -6,15 +6,23 @@ import { decode } from './decoderClient.web';
 import { addTypedLines, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
 
 const MAX_PAGE_PIXELS = 12_000_000;
+/** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
+const MAX_PDF_IMAGE_PIXELS = 50_000_000;
+/** A slip's page is read in a few hundred milliseconds; a tiny hostile one could take minutes. */
+const PAGE_BUDGET_MS = 2000;
+const OPEN_BUDGET_MS = 10_000;
 
 export const isPdf = (head: Uint8Array) => head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
 
-let loading: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | null = null;
+type Pdfjs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+let loading: Promise<Pdfjs> | null = null;
+let pdfWorker: Worker | null = null;
 
 /** pdfjs and its worker, loaded once; started as the file chooser opens, so a PDF finds them ready. */
 export function loadPdfReader() {
   loading ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdfWorker', window.location.href));
+    pdfWorker = new Worker(new URL('./pdfWorker', window.location.href));
+    pdfjs.GlobalWorkerOptions.workerPort = pdfWorker;
     return pdfjs;
   });
   // A failed load is tried again with the next file.
@@ -22,41 +30,85 @@ export function loadPdfReader() {
   return loading;
 }
 
-/** Every code of the first pages; `onFound` hears each as soon as it is read, the typed lines first. */
+// A worker stuck in a hostile file answers nothing more: it is ended, and the next file gets a new one.
+function dropWorker() {
+  pdfWorker?.terminate();
+  pdfWorker = null;
+  loading = null;
+}
+
+class PastBudget extends Error {}
+
+/** `work`, or PastBudget once `ms` pass first (and `onLate` runs, to stop what can be stopped). */
+function withinBudget<T>(work: Promise<T>, ms: number, onLate: () => void = () => undefined): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onLate();
+      reject(new PastBudget(`past ${ms} ms`));
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Every code of the first pages; `onFound` hears each as soon as it is read, the typed lines first.
+ * A page past its time budget ends the reading: what the pages before gave is kept, and a file
+ * that gave nothing is too complex.
+ */
 export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => void): Promise<DecodedCode[]> {
   const pdfjs = await loadPdfReader();
+  const task = pdfjs.getDocument({ data: new Uint8Array(await blob.arrayBuffer()), verbosity: 0, maxImageSize: MAX_PDF_IMAGE_PIXELS });
+  const abandon = () => {
+    dropWorker();
+    void task.destroy().catch(() => undefined);
+  };
   let pdf;
   try {
-    pdf = await pdfjs.getDocument({ data: new Uint8Array(await blob.arrayBuffer()), verbosity: 0 }).promise;
+    pdf = await withinBudget(task.promise, OPEN_BUDGET_MS);
   } catch (error) {
+    if (error instanceof PastBudget) {
+      abandon();
+      throw new FileReadError('tooComplex', 'PDF too complex to open');
+    }
     if ((error as { name?: string }).name === 'PasswordException') throw new FileReadError('password', 'PDF protected by a password');
     throw new FileReadError('unreadable', `unreadable PDF: ${(error as Error).message}`);
   }
+  let stopped = false;
   try {
     const lines: DecodedCode[] = [];
     const drawn: DecodedCode[] = [];
     const pages = Math.min(pdf.numPages, MAX_PDF_PAGES);
     let broken = 0;
-    for (let n = 1; n <= pages; n++) {
+    for (let n = 1; n <= pages && !stopped; n++) {
+      const cancel = { render: () => undefined as void };
       try {
-        await readPage(await pdf.getPage(n), lines, drawn, onFound);
-      } catch {
+        await withinBudget(
+          pdf.getPage(n).then((page) => readPage(page, lines, drawn, cancel, onFound)),
+          PAGE_BUDGET_MS,
+          () => cancel.render(),
+        );
+      } catch (error) {
+        if (error instanceof PastBudget) stopped = true;
         // A damaged page leaves the others to read.
-        broken++;
+        else broken++;
       }
     }
     if (lines.length === 0 && drawn.length === 0) {
+      if (stopped) throw new FileReadError('tooComplex', 'a page of the PDF passed its time budget');
       throw broken === pages ? new FileReadError('unreadable', 'no page of the PDF could be read') : new FileReadError('noCode', 'no code in the PDF');
     }
     return slipFirst(lines, drawn);
   } finally {
-    await pdf.cleanup();
+    // A stopped worker would never answer the clean-up.
+    if (stopped) abandon();
+    else await pdf.cleanup();
   }
 }
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
 
-async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], onFound?: (code: DecodedCode) => void): Promise<void> {
+async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], cancel: { render: () => void }, onFound?: (code: DecodedCode) => void): Promise<void> {
   // The text layer is read while the page is drawn; a typed line is usually there long before.
   const textRead = page.getTextContent().then((content) => {
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
@@ -72,7 +124,10 @@ async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], 
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return textRead;
   try {
-    await page.render({ canvasContext: context, viewport, canvas }).promise;
+    const drawing = page.render({ canvasContext: context, viewport, canvas });
+    // Drawing runs here on the page's thread in slices, so a late page can be stopped mid-way.
+    cancel.render = () => drawing.cancel();
+    await drawing.promise;
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
     await textRead;

@@ -37,13 +37,23 @@ export function ReaderPageHost(): ReactElement | null {
     }
   }, []);
 
+  // A new web view in place of one stuck in a hostile file: its page loads afresh and says ready.
+  const [generation, setGeneration] = useState(0);
+
   useEffect(
     () =>
-      hostReaderPage(() => {
-        if (idle.current) clearTimeout(idle.current);
-        setActive(true);
-        sendWaiting();
-      }),
+      hostReaderPage(
+        () => {
+          if (idle.current) clearTimeout(idle.current);
+          setActive(true);
+          sendWaiting();
+        },
+        () => {
+          ready.current = false;
+          sent.current.clear();
+          setGeneration((n) => n + 1);
+        },
+      ),
     [sendWaiting],
   );
 
@@ -81,6 +91,7 @@ export function ReaderPageHost(): ReactElement | null {
   if (!active || !uri) return null;
   return (
     <WebView
+      key={generation}
       ref={view}
       source={{ uri }}
       style={styles.hidden}

@@ -1,19 +1,24 @@
 // Phones: requests to the reader page in the hidden web view that ReaderPageHost mounts while any
-// is waiting. Read one at a time; a page that never answers fails its request, never the app.
+// is waiting. Read one at a time; a page that does not answer within the budget (a tiny hostile
+// PDF can keep it busy for minutes) fails its request as too complex and is started afresh.
 import type { ReaderPageReply, ReaderPageRequest } from './readerPage/protocol';
 
 type Waiting = ReaderPageRequest & { resolve: (reply: ReaderPageReply) => void; reject: (error: Error) => void };
 
-const TIMEOUT_MS = 60_000;
+// Ten slip pages take a few seconds on a slow phone.
+const TIMEOUT_MS = 20_000;
 let nextId = 1;
 const waiting: Waiting[] = [];
-let host: (() => void) | null = null;
+let host: { onRequest: () => void; onStuck: () => void } | null = null;
 
 /** The reader page's answer for a photo or a PDF. */
 export function readInWebView(kind: ReaderPageRequest['kind'], base64: string): Promise<ReaderPageReply> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    const timer = setTimeout(() => settle({ id, pages: 0, texts: [], codes: [], error: 'unreadable' }), TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      settle({ id, pages: 0, texts: [], codes: [], error: 'tooComplex' });
+      host?.onStuck();
+    }, TIMEOUT_MS);
     waiting.push({
       id,
       kind,
@@ -27,16 +32,17 @@ export function readInWebView(kind: ReaderPageRequest['kind'], base64: string): 
         reject(error);
       },
     });
-    if (host) host();
+    if (host) host.onRequest();
     else settleAll(new Error('no reader page mounted'));
   });
 }
 
-/** The host's side: called when requests arrive; returns its goodbye. */
-export function hostReaderPage(onRequest: () => void): () => void {
-  host = onRequest;
+/** The host's side: told when requests arrive, and when the page is stuck and must start again; returns its goodbye. */
+export function hostReaderPage(onRequest: () => void, onStuck: () => void = () => undefined): () => void {
+  const mine = { onRequest, onStuck };
+  host = mine;
   return () => {
-    if (host === onRequest) host = null;
+    if (host === mine) host = null;
   };
 }
 

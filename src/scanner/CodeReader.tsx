@@ -34,6 +34,7 @@ import { useBook } from './useBook';
 const FILE_MESSAGE: Record<FileProblem, MessageType> = {
   password: 'pdfPassword',
   unreadable: 'unreadableFile',
+  tooComplex: 'fileTooComplex',
   noCode: 'noCodeInFile',
   decoder: 'decoderUnavailable',
 };

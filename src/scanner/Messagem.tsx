@@ -16,6 +16,7 @@ const TEXT_OF: Partial<Record<MessageType, TextKey>> = {
   unreadableImage: 'camera.unreadableImage',
   pdfPassword: 'camera.pdfPassword',
   unreadableFile: 'camera.unreadableFile',
+  fileTooComplex: 'camera.fileTooComplex',
   noCodeInFile: 'camera.noCodeInFile',
   decoderUnavailable: 'camera.decoderUnavailable',
 };

@@ -36,7 +36,7 @@ const isFile = (source: ReadSource | null | undefined) => source?.id.startsWith(
 
 export type ReadEntry = string | BoletoEntry;
 
-export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | 'unsavable' | 'unreadableImage' | 'pdfPassword' | 'unreadableFile' | 'noCodeInFile' | 'decoderUnavailable' | '';
+export type MessageType = 'copy' | 'save' | 'error' | 'duplicated' | 'saveError' | 'savedNoReminder' | 'unsavable' | 'unreadableImage' | 'pdfPassword' | 'unreadableFile' | 'fileTooComplex' | 'noCodeInFile' | 'decoderUnavailable' | '';
 
 export type Layout = ScanLayout;
 

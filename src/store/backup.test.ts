@@ -5,11 +5,13 @@ import { testServices } from '@/test-utils/store';
 
 import { buildWorkbook } from '@/archive/workbook';
 
+
 import { backupName, makeBackup, parseBackup, restoreSourceOf } from './backup';
 import { deleteAllData, reloadCodes, restoreBackup } from './codeChanges';
 import { initialBarCodeData, saveBarCode, togglePaid } from './codeSlice';
 import type { StoreServices } from './services';
 import { createAppStore } from './store';
+import { declaredZipSize } from './zipSize';
 
 let db: TestDatabase;
 let services: StoreServices;
@@ -145,6 +147,18 @@ describe("the app's own spreadsheet export restores too", () => {
     const source = await restoreSourceOf(fileOf(bytesOf(buildWorkbook(rows as never))));
     await expect(store.dispatch(restoreBackup(source)).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
     expect((db.raw.prepare('SELECT code FROM OtherCode').all() as { code: string }[]).map((r) => r.code)).toEqual(['kept']);
+  });
+
+  test('a small workbook that inflates past what 100,000 codes need is refused before anything is inflated', async () => {
+    const { workbookOf } = await import('@/test-utils/hostileFiles');
+    const rows = [['code', 'title', 'origin'], ['x', 't', 'OtherCode']];
+    // The same sheet, well formed, first as it is and then padded to 300 MB in well under a megabyte.
+    expect(declaredZipSize(workbookOf(rows))).toBeLessThan(10_000);
+    const bomb = workbookOf(rows, 300 * 1024 * 1024);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const store = createAppStore(services);
+    expect(await store.dispatch(restoreBackup(await restoreSourceOf(fileOf(workbookOf(rows))))).unwrap()).toEqual({ added: 1, existed: 0 });
+    await expect(store.dispatch(restoreBackup(await restoreSourceOf(fileOf(bomb)))).unwrap()).rejects.toMatchObject({ message: 'backup-invalid' });
   });
 
   test('a zip that is no spreadsheet is an invalid backup', async () => {

@@ -4,11 +4,18 @@ import * as XLSX from '@e965/xlsx/dist/xlsx.mini.min';
 
 import { CATEGORIES, type CodeCategory } from '@/core/kinds';
 
-import { entriesOf, MAX_BACKUP_CODES, type BackupRecord, type ParsedBackup } from './backup';
+import { entriesOf, MAX_BACKUP_CHARS, MAX_BACKUP_CODES, type BackupRecord, type ParsedBackup } from './backup';
+import { declaredZipSize } from './zipSize';
 
 const FIELDS = ['code', 'title', 'price_cents', 'expire_date', 'paid', 'pix'] as const;
 
+/** What a workbook may inflate to: its sheet of 100,000 codes with its styles and strings. */
+const MAX_INFLATED_BYTES = 2 * MAX_BACKUP_CHARS;
+
 export function parseWorkbookBackup(bytes: Uint8Array): ParsedBackup {
+  // Checked before the reader inflates anything.
+  const inflated = declaredZipSize(bytes);
+  if (inflated === null || inflated > MAX_INFLATED_BYTES) return { ok: false, reason: 'invalid' };
   let rows: unknown[][];
   try {
     const book = XLSX.read(bytes, { type: 'array', sheetRows: MAX_BACKUP_CODES + 2 });

@@ -9,6 +9,8 @@ import { readCodes, type DecodedCode, type ReadBarcodes } from './readCodes';
 export { MAX_PDF_PAGES };
 /** A drawn page never exceeds this, whatever size the page says it has. */
 const MAX_PAGE_PIXELS = 12_000_000;
+/** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
+export const MAX_PDF_IMAGE_PIXELS = 50_000_000;
 
 export type PdfRead = { codes: DecodedCode[]; pages: number; error?: string; note?: string };
 
@@ -34,7 +36,8 @@ function polyfill() {
 
 export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 
-export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead> {
+/** Every code of the first pages; `onPage` hears of each page before it is read, with what was found so far. */
+export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: number, found: PdfRead) => void): Promise<PdfRead> {
   polyfill();
   const bytes = new Uint8Array(readFileSync(file));
   if (!looksLikePdf(bytes)) return { codes: [], pages: 0, error: 'not a PDF' };
@@ -42,7 +45,7 @@ export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead
   const { createCanvas } = await import('@napi-rs/canvas');
   let pdf;
   try {
-    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0 }).promise;
+    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0, maxImageSize: MAX_PDF_IMAGE_PIXELS }).promise;
   } catch (error) {
     const name = (error as { name?: string }).name;
     return { codes: [], pages: 0, error: name === 'PasswordException' ? 'PDF protected by a password' : `unreadable PDF: ${(error as Error).message}` };
@@ -52,6 +55,7 @@ export async function readPdf(file: string, read: ReadBarcodes): Promise<PdfRead
     const drawn: DecodedCode[] = [];
     const count = Math.min(pdf.numPages, MAX_PDF_PAGES);
     for (let n = 1; n <= count; n++) {
+      onPage?.(n, { codes: slipFirst(lines, drawn), pages: pdf.numPages });
       const page = await pdf.getPage(n);
       const content = await page.getTextContent();
       const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');

@@ -19,6 +19,8 @@ import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
 // Phones have less memory than desktops: 4 MP still draws an A4 page at 150 dpi.
 const MAX_PAGE_PIXELS = 4_000_000;
+/** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
+const MAX_PDF_IMAGE_PIXELS = 50_000_000;
 
 type Host = { postMessage(message: string): void };
 const host = (window as unknown as { ReactNativeWebView?: Host }).ReactNativeWebView;
@@ -82,7 +84,7 @@ async function readImage(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Re
 async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<ReaderPageReply> {
   let pdf;
   try {
-    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0 }).promise;
+    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0, maxImageSize: MAX_PDF_IMAGE_PIXELS }).promise;
   } catch (error) {
     return { id, pages: 0, texts: [], codes: [], error: (error as { name?: string }).name === 'PasswordException' ? 'password' : 'unreadable' };
   }

@@ -80,6 +80,7 @@ export const en: Texts = {
     unreadableImage: 'The image could not be read ',
     pdfPassword: 'Password-protected PDF ',
     unreadableFile: 'The file could not be read ',
+    fileTooComplex: 'File too complex: it was not read ',
     decoderUnavailable: 'The reader could not be loaded; connect to the internet and try again ',
     shareNotInstalled: 'The file arrived before the app was installed in this browser. Open the app once, let it load and share the file again. ',
     noCodeInFile: 'No code found in the file ',

@@ -79,6 +79,7 @@ export const pt = {
     unreadableImage: 'Não foi possível ler a imagem ',
     pdfPassword: 'PDF protegido por senha ',
     unreadableFile: 'Não foi possível ler o arquivo ',
+    fileTooComplex: 'Arquivo complexo demais: não foi lido ',
     decoderUnavailable: 'Não foi possível carregar o leitor; conecte-se à internet e tente de novo ',
     shareNotInstalled: 'O arquivo chegou antes de o app estar instalado neste navegador. Abra o app uma vez, espere carregar e compartilhe o arquivo de novo. ',
     noCodeInFile: 'Nenhum código encontrado no arquivo ',
