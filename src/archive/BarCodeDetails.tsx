@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { addSlipToCalendar, copyScanedCode, getAllNotifications, getPreviousDay, openWebBrowserWithScannedCode, shareScannedCode } from '@/actions';
-import { CODE_MISSING, deleteCode, retitleCode } from '@/store/codeChanges';
+import { CODE_MISSING, deleteCode, retitleCode, type RetitleRefusal } from '@/store/codeChanges';
 import { UNSAVABLE } from '@/store/codeSlice';
 import { multiCodesText, splitMultiCodes } from '@/storage/multiCodes';
 import type { MainScreenProps } from '@/core/routes';
@@ -75,7 +75,8 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
     } catch (error) {
       setLoading(false);
       log.info('Error updating ', error);
-      const reason = (error as { message?: unknown } | null)?.message;
+      // A refusal rejects with its reason word; any other failure with a serialized error.
+      const reason = error as RetitleRefusal | object;
       if (reason === CODE_MISSING) showAlert(t('cards.missingTitle').trim(), t('cards.missing').trim());
       else if (reason === UNSAVABLE) showAlert(t('common.attention').trim(), t('details.titleUnsavable').trim());
       else showAlert(t('common.attention').trim(), t('details.saveFailed').trim());

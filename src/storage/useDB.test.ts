@@ -339,3 +339,43 @@ test('a boleto with a Pix keeps it, and one without reads as before', async () =
   expect('pix' in rows[1]).toBe(false);
   db.close();
 });
+
+describe('a database of every earlier shape opens, reads as before and takes a boleto with its Pix', () => {
+  const base = 'id INTEGER PRIMARY KEY, code TEXT NOT NULL, title TEXT NOT NULL, origin TEXT NOT NULL';
+  test.each([
+    ['the first release: six plain tables, no index', ''],
+    ['amount and due date only', ', price_cents INTEGER, expire_date TEXT'],
+    ['with the reminder, before paid and pix', ', price_cents INTEGER, expire_date TEXT, notification_id TEXT'],
+    ['with paid, before pix', ', price_cents INTEGER, expire_date TEXT, notification_id TEXT, paid INTEGER'],
+  ])('%s', async (_shape, boletoExtra) => {
+    db.close();
+    const file = tempDatabaseFile();
+    const raw = openNodeConnection(file);
+    for (const table of CATEGORIES) {
+      raw.raw.exec(`CREATE TABLE ${table} (${base}${table === 'BoletoCode' ? boletoExtra : ''})`);
+      raw.raw.prepare(`INSERT INTO ${table} (code, title, origin) VALUES ('old-${table}', 'kept', '${table}')`).run();
+    }
+    raw.close();
+    db = openNodeConnection(file) as TestDatabase;
+
+    await createInitialTables(db);
+    const localDB = createLocalDB(db);
+    for (const table of CATEGORIES) {
+      const rows = await localDB.getDataFromTable(table, { strict: true });
+      expect(rows).toEqual([expect.objectContaining({ id: 1, code: `old-${table}`, title: 'kept', origin: table })]);
+    }
+    await ensureBoletoColumns(localDB);
+    await localDB.addItemInTable('BoletoCode', 'new', 'Boleto 1', 'BoletoCode', { priceCents: 5, expireDate: '1/2/2030', notificationID: 'n', pix: '000201pix' });
+    expect((await localDB.getDataFromTable('BoletoCode'))[1]).toMatchObject({ code: 'new', price_cents: 5, expire_date: '1/2/2030', pix: '000201pix' });
+  });
+
+  test('the boleto columns are asked after once per connection, not at every save', async () => {
+    const rec = recording(db);
+    const localDB = createLocalDB(rec);
+    for (let i = 0; i < 3; i++) {
+      await ensureBoletoColumns(localDB);
+      await localDB.addItemInTable('BoletoCode', `c${i}`, 't', 'BoletoCode', { priceCents: 1 });
+    }
+    expect(rec.sql.filter((s) => s.startsWith('PRAGMA'))).toHaveLength(1);
+  });
+});

@@ -1,8 +1,21 @@
 import type { Amount } from '@/core/kinds';
 import { log } from '@/log';
 
-import { assertCategory, CATEGORIES, type CodeCategory, type CodesBoleto } from './categories';
+import { assertCategory, type CodeCategory, type CodesBoleto } from './categories';
 import type { BindParams, BindValue, DBConnection, DBStatement, RunResult } from './connection';
+import {
+  addColumnSql,
+  BASE_COLUMNS,
+  boletoReadColumns,
+  codeIndexSql,
+  columnsSql,
+  ensureBoletoColumns as ensureBoletoColumnsOf,
+  type AddedColumn,
+  type ColumnType,
+} from './schema';
+
+export { createInitialTables } from './schema';
+export type { AddedColumn, ColumnType };
 
 export type BoletoExtras = {
   priceCents?: Amount;
@@ -28,13 +41,6 @@ export type RestoreRow = {
 const LOOKUP_CHUNK = 500;
 const INSERT_VARIABLES = 960;
 
-// The only columns ever added after creation, and the types they may take.
-const ADDED_COLUMNS = ['price_cents', 'expire_date', 'notification_id', 'paid', 'pix'] as const;
-const COLUMN_TYPES = ['INTEGER', 'TEXT'] as const;
-const BASE_COLUMNS = ['id', 'code', 'title', 'origin'];
-
-export type AddedColumn = (typeof ADDED_COLUMNS)[number];
-export type ColumnType = (typeof COLUMN_TYPES)[number];
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -81,29 +87,6 @@ function exclusive<T>(db: DBConnection, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const TABLE_LAYOUT = 'id INTEGER PRIMARY KEY, code TEXT NOT NULL, title TEXT NOT NULL, origin TEXT NOT NULL';
-
-// The duplicate checks (a save, a restore) look codes up by folder.
-const codeIndex = (table: CodeCategory) => `CREATE INDEX IF NOT EXISTS ${table}_code ON ${table} (code);`;
-
-export async function createInitialTables(db: DBConnection): Promise<void> {
-  const statements = CATEGORIES.map((table) => {
-    const extra = table === 'BoletoCode' ? ', price_cents INTEGER, expire_date TEXT, notification_id TEXT, pix TEXT' : '';
-    return `CREATE TABLE IF NOT EXISTS ${table} (${TABLE_LAYOUT}${extra});`;
-  });
-  try {
-    await db.exec(statements.join('\n'));
-  } catch (error) {
-    log.info(message(error), error);
-  }
-  // Apart from the tables: a database that cannot take an index still opens and reads as before.
-  try {
-    await db.exec(CATEGORIES.map(codeIndex).join('\n'));
-  } catch (error) {
-    log.info(message(error), error);
-  }
-}
-
 function toRecord(columns: string[], values: unknown[]): CodesBoleto {
   const record: Record<string, unknown> = {};
   // A slip without a Pix reads as it did before the column existed.
@@ -114,9 +97,8 @@ function toRecord(columns: string[], values: unknown[]): CodesBoleto {
 // The access layer over the shared connection. It holds no state, so building it anywhere is cheap.
 export function createLocalDB(db: DBConnection) {
   async function columnNames(table: CodeCategory): Promise<string[]> {
-    const name = assertCategory(table);
     try {
-      const rows = await withStatement(db, `PRAGMA table_info(${name});`, (s) => s.all<{ name: string }>());
+      const rows = await withStatement(db, columnsSql(table), (s) => s.all<{ name: string }>());
       return rows.map((row) => row.name);
     } catch (error) {
       log.error('Error checking for column: ' + message(error));
@@ -129,11 +111,9 @@ export function createLocalDB(db: DBConnection) {
   }
 
   async function addColumns(table: CodeCategory, column: AddedColumn, type: ColumnType): Promise<RunResult> {
-    const name = assertCategory(table);
-    if (!(ADDED_COLUMNS as readonly string[]).includes(column)) throw new Error(`Unknown column: ${String(column)}`);
-    if (!(COLUMN_TYPES as readonly string[]).includes(type)) throw new Error(`Unknown column type: ${String(type)}`);
+    const sql = addColumnSql(table, column, type);
     try {
-      return await run(db, `ALTER TABLE ${name} ADD COLUMN ${column} ${type}`);
+      return await run(db, sql);
     } catch (error) {
       log.error('Failed to add column: ' + message(error));
       throw error;
@@ -193,24 +173,7 @@ export function createLocalDB(db: DBConnection) {
    */
   async function getDataFromTable(table: CodeCategory, options?: { strict?: boolean }): Promise<CodesBoleto[]> {
     const name = assertCategory(table);
-    const columns = [...BASE_COLUMNS];
-    if (name === 'BoletoCode') {
-      // One look at the layout for all four later columns.
-      const present = await columnNames(name);
-      for (const column of ADDED_COLUMNS) {
-        if (present.includes(column)) columns.push(column);
-      }
-      if (!columns.includes('paid')) {
-        try {
-          await addColumns(name, 'paid', 'INTEGER');
-          columns.push('paid');
-        } catch (error) {
-          log.info('Failed to add paid column', error);
-          // Two first reads can overlap; the other may have just added it.
-          if ((await columnNames(name).catch(() => [] as string[])).includes('paid')) columns.push('paid');
-        }
-      }
-    }
+    const columns = name === 'BoletoCode' ? await boletoReadColumns({ columnNames, addColumns }) : BASE_COLUMNS;
     try {
       return await readRows(name, columns);
     } catch (error) {
@@ -303,8 +266,8 @@ export function createLocalDB(db: DBConnection) {
   // rows to a statement: the browser's SQLite pays for each call across to its worker.
   async function restoreCodes(rows: readonly RestoreRow[], onProgress?: (done: number) => void): Promise<boolean[]> {
     if (rows.some((row) => row.table === 'BoletoCode')) {
-      await ensureBoletoColumns({ hasColumn, addColumns });
-      if (!(await hasColumn('BoletoCode', 'paid'))) await addColumns('BoletoCode', 'paid', 'INTEGER');
+      await ensureBoletoColumnsOf({ columnNames, addColumns }, db);
+      await boletoReadColumns({ columnNames, addColumns });
     }
     const byTable = new Map<CodeCategory, number[]>();
     rows.forEach((row, index) => {
@@ -323,7 +286,7 @@ export function createLocalDB(db: DBConnection) {
     await db.exec('BEGIN IMMEDIATE');
     try {
       for (const [name, indexes] of byTable) {
-        await db.exec(codeIndex(name));
+        await db.exec(codeIndexSql(name));
         const saved = new Set<string>();
         for (let at = 0; at < indexes.length; at += LOOKUP_CHUNK) {
           const codes = indexes.slice(at, at + LOOKUP_CHUNK).map((i) => rows[i].code);
@@ -379,6 +342,9 @@ export function createLocalDB(db: DBConnection) {
     deleteSelectedItemFromTable: queued(deleteSelectedItemFromTable),
     addColumns: queued(addColumns),
     hasColumn: queued(hasColumn),
+    columnNames: queued(columnNames),
+    /** Before a boleto save: the boleto table's later columns, added where missing. */
+    ensureBoletoColumns: queued(() => ensureBoletoColumnsOf({ columnNames, addColumns }, db)),
   };
 }
 
@@ -387,30 +353,7 @@ export type LocalDB = ReturnType<typeof createLocalDB>;
 // Screens build the layer over the shared connection under this name; it is a plain function, not a hook.
 export const useDB = createLocalDB;
 
-// Run before every boleto save: an old BoletoCode table may lack the columns the insert names.
-export async function ensureBoletoColumns(localDB: Pick<LocalDB, 'hasColumn' | 'addColumns'>): Promise<void> {
-  const present = { price_cents: false, expire_date: false, notification_id: false, pix: false };
-  for (const column of ['price_cents', 'expire_date', 'notification_id', 'pix'] as const) {
-    try {
-      present[column] = await localDB.hasColumn('BoletoCode', column);
-    } catch {
-      // Already logged by hasColumn; only this answer counts as absent.
-    }
-  }
-  // Each column on its own: a table left with only one of them by an earlier failed
-  // add must still get the other, or every later boleto save into it fails.
-  const wanted = [
-    ['price_cents', 'INTEGER'],
-    ['expire_date', 'TEXT'],
-    ['notification_id', 'TEXT'],
-    ['pix', 'TEXT'],
-  ] as const;
-  for (const [column, type] of wanted) {
-    if (present[column]) continue;
-    try {
-      await localDB.addColumns('BoletoCode', column, type);
-    } catch {
-      // Logged by addColumns; the save goes on.
-    }
-  }
+/** Run before every boleto save: an old BoletoCode table may lack the columns the insert names. */
+export function ensureBoletoColumns(localDB: Pick<LocalDB, 'ensureBoletoColumns'>): Promise<void> {
+  return localDB.ensureBoletoColumns();
 }

@@ -81,7 +81,7 @@ test('a retitle that fails in the database keeps the old title', async () => {
 test('a title with a NUL is refused and the old one kept', async () => {
   const store = await storeWithBoletos();
   const record = store.getState().barCodes.BoletoCode[0];
-  await expect(store.dispatch(retitleCode({ typeOfCode: 'BoletoCode', data: { ...record, title: '\0nul\x07bell' } })).unwrap()).rejects.toMatchObject({ message: 'unsavable' });
+  await expect(store.dispatch(retitleCode({ typeOfCode: 'BoletoCode', data: { ...record, title: '\0nul\x07bell' } })).unwrap()).rejects.toBe('unsavable');
   expect((await services.localDB.getDataFromTable('BoletoCode'))[0].title).toBe(record.title);
 });
 

@@ -22,7 +22,7 @@ type ThunkConfig = {
   extra: StoreServices;
 };
 
-export const CODE_MISSING = 'missing';
+export const CODE_MISSING = 'missing' as const;
 export const BACKUP_INVALID = 'backup-invalid';
 export const BACKUP_NEWER = 'backup-newer';
 
@@ -53,13 +53,16 @@ export const reloadCodes = createAsyncThunk<void, void, ThunkConfig>(
   },
 );
 
-export const retitleCode = createAsyncThunk<void, { typeOfCode: CodeCategory; data: Codes | CodesBoleto }, ThunkConfig>(
+/** A retitle refused: the title holds a NUL, or the code was deleted meanwhile. */
+export type RetitleRefusal = typeof UNSAVABLE | typeof CODE_MISSING;
+
+export const retitleCode = createAsyncThunk<void, { typeOfCode: CodeCategory; data: Codes | CodesBoleto }, ThunkConfig & { rejectValue: RetitleRefusal }>(
   'barCode/retitleCode',
-  async ({ typeOfCode, data }, { dispatch, extra: { localDB } }) => {
-    if (holdsNul(String(data.title))) throw new Error(UNSAVABLE);
+  async ({ typeOfCode, data }, { dispatch, rejectWithValue, extra: { localDB } }) => {
+    if (holdsNul(String(data.title))) return rejectWithValue(UNSAVABLE);
     const result = await localDB.updateItemInTable(typeOfCode, data.title, data.id);
     // A code deleted meanwhile (another screen, the browser's Back) must not come back as saved.
-    if (result.changes === 0) throw new Error(CODE_MISSING);
+    if (result.changes === 0) return rejectWithValue(CODE_MISSING);
     dispatch(update({ typeOfCode, data }));
   },
 );

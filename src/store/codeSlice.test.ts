@@ -53,9 +53,7 @@ describe('saveBarCode', () => {
   test('a duplicate in one category fails with "duplicated"; the same code in another category saves', async () => {
     const store = createAppStore(services);
     await store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode' })).unwrap();
-    await expect(store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode' })).unwrap()).rejects.toMatchObject({
-      message: 'duplicated',
-    });
+    await expect(store.dispatch(saveBarCode({ barCode: '789', origem: 'TVCode' })).unwrap()).rejects.toBe('duplicated');
     await store.dispatch(saveBarCode({ barCode: '789', origem: 'BookCode' })).unwrap();
 
     expect(store.getState().barCodes.TVCode).toEqual([{ code: '789', id: 1, title: 'TV 0', origin: 'TVCode' }]);
@@ -69,15 +67,13 @@ describe('saveBarCode', () => {
     const second = store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' }));
     const other = store.dispatch(saveBarCode({ barCode: '42', origem: 'ProductCode' }));
     await expect(first.unwrap()).resolves.toBeDefined();
-    await expect(second.unwrap()).rejects.toMatchObject({ message: 'duplicated' });
+    await expect(second.unwrap()).rejects.toBe('duplicated');
     await expect(other.unwrap()).resolves.toBeDefined();
     expect(await localDB.getDataFromTable('OtherCode')).toHaveLength(1);
     expect(store.getState().barCodes.OtherCode).toHaveLength(1);
 
     // Once it has finished, the code is guarded by the collection as before.
-    await expect(store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' })).unwrap()).rejects.toMatchObject({
-      message: 'duplicated',
-    });
+    await expect(store.dispatch(saveBarCode({ barCode: '42', origem: 'OtherCode' })).unwrap()).rejects.toBe('duplicated');
   });
 
   test.each([
@@ -92,9 +88,7 @@ describe('saveBarCode', () => {
     await store.dispatch(saveBarCode({ barCode: 'other', origem: 'TVCode' })).unwrap();
     await remove(store);
     await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap()).resolves.toBeDefined();
-    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap()).rejects.toMatchObject({
-      message: 'duplicated',
-    });
+    await expect(store.dispatch(saveBarCode({ barCode: 'again', origem: 'TVCode' })).unwrap()).rejects.toBe('duplicated');
   });
 
   test('a failed insert is logged, fails with its own error and leaves the collection', async () => {
@@ -340,7 +334,7 @@ describe('texts code.db cannot keep whole', () => {
     ['a group with a NUL in one code', 'MultiCode', ['ok', 'NUL\0OTHER-2']],
   ] as const)('%s is refused, not saved cut', async (_name, origem, barCode) => {
     const store = createAppStore(services);
-    await expect(store.dispatch(saveBarCode({ barCode: barCode as string | string[], origem })).unwrap()).rejects.toMatchObject({ message: 'unsavable' });
+    await expect(store.dispatch(saveBarCode({ barCode: barCode as string | string[], origem })).unwrap()).rejects.toBe('unsavable');
     expect(await localDB.getDataFromTable(origem)).toEqual([]);
     expect(store.getState().barCodes[origem]).toEqual([]);
   });

@@ -39,8 +39,10 @@ export const TITLE_WORDS: Record<CodeCategory, string> = {
 
 type StateWithCodes = { barCodes: BarCodesState; initialSettings?: { settings: { notificationBoleto: boolean } } };
 
-/** The error of a save or retitle whose text holds a NUL, which code.db cannot keep whole. */
-export const UNSAVABLE = 'unsavable';
+/** The refusal of a save or retitle whose text holds a NUL, which code.db cannot keep whole. */
+export const UNSAVABLE = 'unsavable' as const;
+/** Why a save was refused, as the value its rejection carries: the code is already saved (or being saved), or holds a NUL. */
+export type SaveRefusal = 'duplicated' | typeof UNSAVABLE;
 
 export const holdsNul = (text: string) => text.includes('\0');
 
@@ -102,9 +104,9 @@ export async function readWhileNoSaveRuns<T>(read: () => Promise<T>): Promise<T>
   }
 }
 
-export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, ThunkConfig>(
+export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, ThunkConfig & { rejectValue: SaveRefusal }>(
   'barCode/saveBarCode',
-  async ({ barCode, origem, priceCents, expireDate, notificationID, pix }, { getState, extra: { localDB } }) => {
+  async ({ barCode, origem, priceCents, expireDate, notificationID, pix }, { getState, rejectWithValue, extra: { localDB } }) => {
     if (!isCategory(origem)) throw new Error(`Unknown table: ${String(origem)}`);
     // At start the app shows before the saved codes are read; a save waits for them.
     await readsDone(localDB);
@@ -112,11 +114,11 @@ export const saveBarCode = createAsyncThunk<SaveBarCodeResult, SaveBarCodeArgs, 
     const title = `${TITLE_WORDS[origem]} ${collection.length}`;
     const code = origem === 'MultiCode' ? (Array.isArray(barCode) ? joinMultiCodes(barCode) : String(barCode)) : String(barCode);
     // SQLite in the browser ends a bound text at its first NUL: refuse rather than save a cut code.
-    if ((Array.isArray(barCode) ? barCode : [code]).some(holdsNul)) throw new Error(UNSAVABLE);
+    if ((Array.isArray(barCode) ? barCode : [code]).some(holdsNul)) return rejectWithValue(UNSAVABLE);
     const key = `${origem}\n${code}`;
 
-    if (savesInFlight.has(key)) throw new Error('duplicated');
-    if (origem !== 'MultiCode' && holdsCode(collection, code)) throw new Error('duplicated');
+    if (savesInFlight.has(key)) return rejectWithValue('duplicated');
+    if (origem !== 'MultiCode' && holdsCode(collection, code)) return rejectWithValue('duplicated');
 
     let settle = () => {};
     savesInFlight.set(key, new Promise<void>((resolve) => (settle = resolve)));

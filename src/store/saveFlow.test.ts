@@ -66,7 +66,8 @@ describe('the boleto reminder', () => {
 
 describe('a failed save', () => {
   test.each([
-    ['a duplicate', { message: 'duplicated' }, 'duplicated'],
+    ['a duplicate', 'duplicated', 'duplicated'],
+    ['a code holding a NUL', 'unsavable', 'unsavable'],
     ['any other failure', new Error('disk full'), 'failed'],
   ])('from %s takes its reminder back and is reported', async (_name, error, outcome) => {
     const d = deps();

@@ -15,7 +15,7 @@ export type SaveResult = { outcome: SaveOutcome; reminderAt: number | null };
 export type SaveRequest = Omit<SaveBarCodeArgs, 'notificationID'>;
 
 export type SaveDeps = {
-  localDB: Pick<LocalDB, 'hasColumn' | 'addColumns'>;
+  localDB: Pick<LocalDB, 'ensureBoletoColumns'>;
   notificationsOn: boolean;
   /** Dispatches the code store's save and settles with its outcome. */
   save: (args: SaveBarCodeArgs) => Promise<unknown>;
@@ -56,13 +56,11 @@ export async function saveScannedCode(request: SaveRequest, deps: SaveDeps): Pro
       ...(boleto ? { priceCents, expireDate, notificationID, ...(pix ? { pix } : {}) } : {}),
     });
   } catch (error) {
-    // The store's unwrap rejects with a plain serialized error, not an Error.
-    const message =
-      error && typeof (error as { message?: unknown }).message === 'string' ? (error as { message: string }).message : String(error);
-    log.info(`ERROR CATCH FROM CODEREADER ${message}`);
+    // A refusal rejects with its reason word (SaveRefusal); any other failure with a serialized error.
+    log.info('ERROR CATCH FROM CODEREADER', error);
     await cancel(notificationID);
-    if (message === 'duplicated') return ended('duplicated');
-    if (message === UNSAVABLE) return ended('unsavable');
+    if (error === 'duplicated') return ended('duplicated');
+    if (error === UNSAVABLE) return ended('unsavable');
     log.info('Other error not related to duplication');
     return ended('failed');
   }
