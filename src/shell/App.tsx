@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { quickActionsSupported, setQuickActions } from '@/platform/quickActions'
 import { setupTexts } from '@/ui';
 
 import { DatabaseGate } from './DatabaseGate';
+import { GestureRoot } from './GestureRoot';
 import { KeyboardProvider } from './KeyboardProvider';
 import { NavGlobal } from './NavGlobal';
 import { quickActionItems } from './quickActionItems';
@@ -37,7 +37,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <DatabaseGate>
         <SafeAreaProvider>
           <KeyboardProvider>
@@ -50,7 +50,7 @@ export default function App() {
           </KeyboardProvider>
         </SafeAreaProvider>
       </DatabaseGate>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,14 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AboutScreen, Licenses, Policies } from '@/screens/about';
 import { colors, HeaderIconButton, t } from '@/ui';
 
 import type { AboutNavigation, AboutStackParamList } from '@/core/routes';
+
+import { lazyScreen } from './lazyScreen';
+
+const AboutScreen = lazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
+const Licenses = lazyScreen(() => import('@/screens/about/Licenses').then((m) => m.Licenses));
+const Policies = lazyScreen(() => import('@/screens/about/Policies').then((m) => m.Policies));
 
 const Stack = createNativeStackNavigator<AboutStackParamList>();
 

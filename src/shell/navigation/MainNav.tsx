@@ -1,19 +1,27 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
-import { Archive, BarCodeDetails } from '@/archive';
 import { CodeReader, Mirror } from '@/scanner';
-import { CreateQRCode } from '@/screens/createQR';
-import { Settings } from '@/screens/settings';
-import { WebviewScreen } from '@/screens/WebviewScreen';
-import { WebviewSurvey } from '@/screens/WebviewSurvey';
 import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
+
+import { lazyScreen, preloadScreens } from './lazyScreen';
 
 import type { TypeMenu } from '@/core/kinds';
 import type { MainStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// The home and the scanner are at hand from the start; the rest load when first opened.
+const Archive = lazyScreen(() => Promise.all([import('@/archive/Archive'), import('./gestureScreen')]).then(([m, g]) => g.withGestureRoot(m.Archive)));
+const BarCodeDetails = lazyScreen(() => import('@/archive/BarCodeDetails').then((m) => m.BarCodeDetails));
+const CreateQRCode = lazyScreen(() =>
+  Promise.all([import('@/screens/createQR/CreateQRCode'), import('./gestureScreen')]).then(([m, g]) => g.withGestureRoot(m.CreateQRCode)),
+);
+const Settings = lazyScreen(() => import('@/screens/settings/Settings').then((m) => m.Settings));
+const WebviewScreen = lazyScreen(() => import('@/screens/WebviewScreen').then((m) => m.WebviewScreen));
+const WebviewSurvey = lazyScreen(() => import('@/screens/WebviewSurvey').then((m) => m.WebviewSurvey));
 
 // How many screens the scanner's back button removes: up to two, never the first one.
 export function scannerBackCount(state: Pick<StackNavigationState<ParamListBase>, 'index'>): number {
@@ -47,7 +55,24 @@ const accentHeader: NativeStackNavigationOptions = {
   headerTintColor: '#fff',
 };
 
+type IdleGlobals = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
+
+// The other screens' chunks are fetched once the home has drawn and the page is idle.
+function usePreloadWhenIdle() {
+  useEffect(() => {
+    const idle = globalThis as IdleGlobals;
+    const start = () => void preloadScreens();
+    if (idle.requestIdleCallback) {
+      const handle = idle.requestIdleCallback(start, { timeout: 3000 });
+      return () => idle.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(start, 2000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function MainNav() {
+  usePreloadWhenIdle();
   return (
     <Stack.Navigator initialRouteName="Home">
       <Stack.Screen
