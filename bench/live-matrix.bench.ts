@@ -65,14 +65,10 @@ async function cellsOf(base: string, format: Format, size: 'small' | 'large', up
       // The scanner opens on the last tap: the card's, or the boleto instructions' "Entendi".
       document.addEventListener('pointerdown', () => Object.assign(window, { __openedAt: performance.now() }), true);
     });
-    await page.goto('/');
     for (const layout of format.layouts) {
-      // Back to the home screen between layouts, as a person would (a sheet closes first), and the next card.
+      // Each layout from a fresh start of the app (a read may have opened a page or a sheet).
+      await page.goto('/');
       const card = page.getByText(layout, { exact: true });
-      for (let tries = 0; tries < 4 && !(await card.isVisible()); tries++) {
-        await page.goBack();
-        await card.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
-      }
       await page.evaluate(() => Object.assign(window, { __readTexts: [], __reads: [] }));
       await card.click();
       if (layout === 'Boletos (Banco)') await page.getByText('Entendi', { exact: true }).click();
