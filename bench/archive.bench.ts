@@ -1,5 +1,5 @@
 // Archive work in Node: one search keystroke over 60,000 titles, and the export of 10,000 codes.
-import { buildWorkbook } from '../src/archive/workbook';
+import { buildWorkbook } from '../src/store/workbook';
 import { searchByTitle } from '../src/archive/rules';
 import { CATEGORIES, type CodeCategory, type Codes } from '../src/storage/categories';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import ExcelJS from 'exceljs';
 
-import { buildWorkbook } from './workbook';
+import { buildWorkbook } from '@/store/workbook';
 
 async function readBack(base64: string) {
   const book = new ExcelJS.Workbook();

@@ -15,7 +15,7 @@ export const EXPORT_NAME = 'codes.xlsx';
 export async function downloadData(records: readonly Codes[]): Promise<ShareFileOutcome | 'failed'> {
   try {
     // The writer is large and needed only here, so it loads on the first export.
-    const { buildWorkbook } = await import('./workbook');
+    const { buildWorkbook } = await import('@/store/workbooks');
     return await shareFile({
       name: EXPORT_NAME,
       base64: buildWorkbook(records.map((r) => (r.origin === 'MultiCode' ? { ...r, code: multiCodesText(String(r.code)) } : r))),

@@ -5,12 +5,12 @@ import { useStore } from 'react-redux';
 import { log } from '@/log';
 import { historyLinking } from '@/platform/browserHistory';
 import * as splash from '@/platform/splash';
-import { Walkthrough } from '@/screens/walkthrough';
 import { colors } from '@/ui';
 
 import { BootErrorScreen } from './BootErrorScreen';
 import { reloadCodes } from '@/store/codeChanges';
 import { DrawerNav } from './navigation/DrawerNav';
+import { lazyScreen } from './navigation/lazyScreen';
 import { getInitialState } from '@/store/settingsSlice';
 import { useAppDispatch, type AppDispatch, type RootState } from '@/store/store';
 
@@ -18,6 +18,9 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
 };
+
+// Seen once, on the first visit: loaded then, with the other screens, not at every start-up.
+const Walkthrough = lazyScreen(() => import('./navigation/laterScreens').then((m) => m.Walkthrough));
 
 type BootResult = { codesRead: Promise<void>; sawWalkthrough: boolean | null };
 

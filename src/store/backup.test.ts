@@ -3,7 +3,7 @@ import { log } from '@/log';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { testServices } from '@/test-utils/store';
 
-import { buildWorkbook } from '@/archive/workbook';
+import { buildWorkbook } from '@/store/workbook';
 
 
 import { backupName, makeBackup, parseBackup, restoreSourceOf } from './backup';

@@ -131,7 +131,7 @@ export type { RestoreSource };
 async function parseSource(source: RestoreSource): Promise<ParsedBackup> {
   if (source.kind === 'json') return parseBackup(source.text);
   // The spreadsheet reader is large and needed only here.
-  const { parseWorkbookBackup } = await import('./workbookBackup');
+  const { parseWorkbookBackup } = await import('./workbooks');
   const binary = atob(source.base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

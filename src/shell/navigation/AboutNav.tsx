@@ -6,9 +6,9 @@ import type { AboutNavigation, AboutStackParamList } from '@/core/routes';
 
 import { lazyScreen } from './lazyScreen';
 
-const AboutScreen = lazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
-const Licenses = lazyScreen(() => import('@/screens/about/Licenses').then((m) => m.Licenses));
-const Policies = lazyScreen(() => import('@/screens/about/Policies').then((m) => m.Policies));
+const AboutScreen = lazyScreen(() => import('./laterScreens').then((m) => m.AboutScreen));
+const Licenses = lazyScreen(() => import('./laterScreens').then((m) => m.Licenses));
+const Policies = lazyScreen(() => import('./laterScreens').then((m) => m.Policies));
 
 const Stack = createNativeStackNavigator<AboutStackParamList>();
 

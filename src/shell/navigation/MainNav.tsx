@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
-import { CodeReader, Mirror } from '@/scanner';
 import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
@@ -13,15 +12,17 @@ import type { MainStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// The home and the scanner are at hand from the start; the rest load when first opened.
-const Archive = lazyScreen(() => Promise.all([import('@/archive/Archive'), import('./gestureScreen')]).then(([m, g]) => g.withGestureRoot(m.Archive)));
-const BarCodeDetails = lazyScreen(() => import('@/archive/BarCodeDetails').then((m) => m.BarCodeDetails));
-const CreateQRCode = lazyScreen(() =>
-  Promise.all([import('@/screens/createQR/CreateQRCode'), import('./gestureScreen')]).then(([m, g]) => g.withGestureRoot(m.CreateQRCode)),
-);
-const Settings = lazyScreen(() => import('@/screens/settings/Settings').then((m) => m.Settings));
-const WebviewScreen = lazyScreen(() => import('@/screens/WebviewScreen').then((m) => m.WebviewScreen));
-const WebviewSurvey = lazyScreen(() => import('@/screens/WebviewSurvey').then((m) => m.WebviewSurvey));
+// The home is at hand from the start; the rest, the scanner too, load when first opened or once
+// the home is idle, whichever comes first.
+const later = () => import('./laterScreens');
+const CodeReader = lazyScreen(() => later().then((m) => m.CodeReader));
+const Mirror = lazyScreen(() => later().then((m) => m.Mirror));
+const Archive = lazyScreen(() => later().then((m) => m.withGestureRoot(m.Archive)));
+const BarCodeDetails = lazyScreen(() => later().then((m) => m.BarCodeDetails));
+const CreateQRCode = lazyScreen(() => later().then((m) => m.withGestureRoot(m.CreateQRCode)));
+const Settings = lazyScreen(() => later().then((m) => m.Settings));
+const WebviewScreen = lazyScreen(() => later().then((m) => m.WebviewScreen));
+const WebviewSurvey = lazyScreen(() => later().then((m) => m.WebviewSurvey));
 
 // How many screens the scanner's back button removes: up to two, never the first one.
 export function scannerBackCount(state: Pick<StackNavigationState<ParamListBase>, 'index'>): number {
