@@ -28,7 +28,7 @@ const marks = `(() => {
 
 type Split = { total: number; video: number; stream: number; ask: number; mount: number };
 
-type Case = { name: string; card: string; viewport: { width: number; height: number }; code: Buffer };
+type Case = { name: string; card: string; viewport: { width: number; height: number }; code: Buffer; camera: string };
 
 async function once(base: string, c: Case): Promise<Split | null> {
   const browser = await browserWithClip(clip([c.code], 30));
@@ -58,13 +58,15 @@ async function once(base: string, c: Case): Promise<Split | null> {
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 
-// The camera alone, on a page of nothing else with the same clip and flags: the tap starts it, and
-// the clock stops when its video plays. No app can open its sheet before this.
+// The camera alone, on a page of nothing else with the same clip, flags and size as the case: its
+// clock starts on the pointer going down, as the app's does, the camera is asked on the click, as
+// the app's press does, and the clock stops when the video plays. No app can show its sheet sooner.
 const cameraOnlyPage = `<!doctype html><button id="go" style="width:200px;height:200px">go</button><video id="v" muted playsinline></video>
 <script>
 document.getElementById('go').addEventListener('pointerdown', () => { window.__tapAt = performance.now(); });
 document.getElementById('go').addEventListener('click', () => {
-  navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } } }).then((s) => {
+  const [width, height] = new URLSearchParams(location.search).get('size').split('x').map(Number);
+  navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment', width: { ideal: width }, height: { ideal: height } } }).then((s) => {
     window.__streamAt = performance.now();
     const v = document.getElementById('v');
     v.onplaying = () => { window.__videoAt = performance.now(); };
@@ -74,12 +76,12 @@ document.getElementById('go').addEventListener('click', () => {
 });
 </script>`;
 
-async function cameraOnly(base: string, code: Buffer): Promise<{ stream: number; video: number } | null> {
-  const browser = await browserWithClip(clip([code], 30));
+async function cameraOnly(base: string, c: Case): Promise<{ stream: number; video: number } | null> {
+  const browser = await browserWithClip(clip([c.code], 30));
   try {
-    const page = await pageIn(browser, base, { width: 412, height: 860 });
-    await page.route('**/camera-only', (route) => route.fulfill({ contentType: 'text/html', body: cameraOnlyPage }));
-    await page.goto('/camera-only');
+    const page = await pageIn(browser, base, c.viewport);
+    await page.route('**/camera-only*', (route) => route.fulfill({ contentType: 'text/html', body: cameraOnlyPage }));
+    await page.goto(`/camera-only?size=${c.camera}`);
     await page.click('#go');
     const h = await page.waitForFunction(
       () => {
@@ -120,43 +122,46 @@ async function main() {
       card: 'Boletos (Banco)',
       viewport: { width: 915, height: 412 },
       code: await frame({ bcid: 'interleaved2of5', text: bankBoleto(due, 15050), scale: 3, height: 8 }, { width: 1920, height: 1080 }),
+      // What the boleto layout asks the camera for.
+      camera: '1920x1080',
     },
     {
       name: 'QR, tap on the "Outros" card',
       card: 'Outros',
       viewport: { width: 412, height: 860 },
       code: await frame({ bcid: 'qrcode', text: 'https://example.com/tap', scale: 3 }),
+      camera: '1280x720',
     },
   ];
   try {
-    const alone = { streams: [] as number[], videos: [] as number[] };
-    for (let i = 0; i < RUNS; i++) {
-      const split = await cameraOnly(url, cases[1].code);
-      if (split) {
-        alone.streams.push(split.stream);
-        alone.videos.push(split.video);
-      }
-    }
-    console.log(`camera alone on an empty page: stream handed over median ${mid(alone.streams)} ms, video playing median ${mid(alone.videos)} ms (p95 ${p95(alone.videos)} ms)`);
     for (const c of cases) {
+      // Turn about: the camera alone, then each build, run after run, so a busy moment falls on all.
+      const alone = { streams: [] as number[], videos: [] as number[] };
       const figures: Figures[] = sides.map(() => ({ times: [], videos: [], streams: [], asks: [], mounts: [], missed: 0 }));
       for (let i = 0; i < RUNS; i++) {
+        const split = await cameraOnly(url, c);
+        if (split) {
+          alone.streams.push(split.stream);
+          alone.videos.push(split.video);
+        }
         for (let k = 0; k < sides.length; k++) {
-          const split = await once(sides[k].url, c);
+          const run = await once(sides[k].url, c);
           const f = figures[k];
-          if (split === null) f.missed++;
+          if (run === null) f.missed++;
           else {
-            f.times.push(split.total);
-            f.videos.push(split.video);
-            f.streams.push(split.stream);
-            f.asks.push(split.ask);
-            f.mounts.push(split.mount);
+            f.times.push(run.total);
+            f.videos.push(run.video);
+            f.streams.push(run.stream);
+            f.asks.push(run.ask);
+            f.mounts.push(run.mount);
           }
         }
       }
+      console.log(`${c.name}, camera alone (same clip, ${c.camera}): stream handed over median ${mid(alone.streams)} ms, video playing median ${mid(alone.videos)} ms (p95 ${p95(alone.videos)} ms)`);
       sides.forEach((side, k) => {
         const f = figures[k];
-        console.log(`${c.name}, ${side.label}: tap to sheet in view median ${mid(f.times)} ms, p95 ${p95(f.times)} ms over ${f.times.length} runs${f.missed ? `, ${f.missed} never shown` : ''} (target median at most 150 ms)`);
+        const ratio = (Number(mid(f.times)) / Number(mid(alone.videos))).toFixed(2);
+        console.log(`${c.name}, ${side.label}: tap to sheet in view median ${mid(f.times)} ms, p95 ${p95(f.times)} ms over ${f.times.length} runs${f.missed ? `, ${f.missed} never shown` : ''}; ${ratio} times the camera alone (target at most 1.15)`);
         console.log(`  of which, median after the tap: camera asked for ${mid(f.asks)} ms, scanner's video mounted ${mid(f.mounts)} ms, camera stream handed over ${mid(f.streams)} ms, video playing ${mid(f.videos)} ms`);
       });
     }

@@ -1,5 +1,8 @@
-// Cold start of the web build to the home screen in Chromium, with 10,000 saved codes and with
-// none, from navigation start to the six cards being visible; and the gzipped JavaScript size.
+// Start of the web build to the home screen in Chromium, from navigation start to the six cards
+// being visible: a returning user's cold start in a new browser process; warm reloads in a running
+// browser, with 10,000 saved codes and with none; and the gzipped JavaScript loaded before the
+// first screen. BENCH_DIST (a test-hook build) and BENCH_PROD_DIST (a production one) measure an
+// earlier build.
 //
 // Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
 // windows, where the browser keeps the origin's files in memory behind one message per page read;
@@ -19,28 +22,33 @@ const RUNS = 15;
 const SEEDED = 10_000;
 
 
-// Sizes of what users get: a production build without test hooks. The start-up bundle is the
-// page's main script; workers and chunks loaded on first use are counted apart.
+// Sizes of what users get: a production build without test hooks (or BENCH_PROD_DIST, an earlier
+// one). The start-up JavaScript is every script index.html names, loaded before the first screen;
+// workers and chunks loaded on first use are counted apart.
 function bundleSizes() {
-  const dir = mkdtempSync(join(tmpdir(), 'web-size-'));
+  const given = process.env.BENCH_PROD_DIST;
+  const dir = given ?? mkdtempSync(join(tmpdir(), 'web-size-'));
   try {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
-    });
-    if (run.status !== 0) throw new Error('production web build failed');
+    if (!given) {
+      const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+      });
+      if (run.status !== 0) throw new Error('production web build failed');
+    }
+    const named = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
     const js = join(dir, '_expo', 'static', 'js', 'web');
-    const sizes = { main: 0, others: 0, all: 0 };
+    const sizes = { startup: 0, scripts: named.length, others: 0, all: 0 };
     for (const name of readdirSync(js)) {
       if (!name.endsWith('.js')) continue;
       const gzipped = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
       sizes.all += gzipped;
-      if (name.startsWith('index-')) sizes.main += gzipped;
+      if (named.some((src) => src.endsWith(`/${name}`))) sizes.startup += gzipped;
       else sizes.others += gzipped;
     }
     return sizes;
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    if (!given) rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -143,13 +151,16 @@ async function main() {
   build();
   const sizes = bundleSizes();
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  console.log(`production web JavaScript, gzipped: start-up bundle ${kb(sizes.main)} (target at most 650 KB), workers and chunks loaded on use ${kb(sizes.others)}, all ${kb(sizes.all)}`);
+  console.log(
+    `production web JavaScript, gzipped: before the first screen ${kb(sizes.startup)} in ${sizes.scripts} scripts (target at most 350 KB), workers and chunks loaded on use ${kb(sizes.others)}, all ${kb(sizes.all)}`,
+  );
 
   const { startServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
-    await measure('browser profile on disk', () => diskProfile(executablePath), url);
+    await newProcessStarts(executablePath, url);
+    await measure('browser profile on disk, page reloaded in a running browser (warm)', () => diskProfile(executablePath), url);
     await measure('private window', () => privateProfile(browser), url);
     await firstAndSecondStart(browser, url);
   } finally {
@@ -177,6 +188,36 @@ async function measure(label: string, profile: () => Promise<Profile>, url: stri
   } finally {
     await empty.close();
     await full.close();
+  }
+}
+
+// A returning user's cold start: a new browser process each time, on a profile on disk that has
+// been through the walkthrough and holds the saved codes, its HTTP cache warm from earlier visits.
+async function newProcessStarts(executablePath: string, url: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'web-cold-'));
+  const open = () => chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
+  try {
+    const first = await open();
+    await prepare({ context: first, dispose: () => first.close() }, url, 0).then((start) => start.close());
+    const times: number[] = [];
+    const paints: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await open();
+      try {
+        await context.addInitScript(watchCards);
+        const page = context.pages()[0] ?? (await context.newPage());
+        times.push(await timedStart(page, url));
+        paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+      } finally {
+        await context.close();
+      }
+    }
+    const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+    console.log('new browser process each start, profile on disk (a returning user):');
+    console.log(`  cold start to home: median ${median(times).toFixed(0)} ms, p95 ${p95(times).toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`  first paint: median ${median(paints).toFixed(0)} ms (target within 150 ms)`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

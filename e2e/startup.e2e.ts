@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { expectHome, settled, shot, skipWalkthrough } from './helpers';
 
@@ -61,4 +64,25 @@ test('a second tab says the app is open elsewhere, and opens once that tab is cl
   await page.close();
   await second.getByText('Tentar novamente').click();
   await expectHome(second);
+});
+
+// Every script index.html names is loaded before the first screen. The target is 350 KB gzipped and
+// is not met yet (about 361 KB); this budget stops it growing back. Other chunks load on use.
+const STARTUP_BUDGET_BYTES = 375 * 1024;
+
+test('the JavaScript loaded before the first screen stays within its budget, and the page paints the home frame before it runs', async ({ page }) => {
+  const dir = join(__dirname, '..', 'dist-e2e');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  const sizes = scripts.map((src) => [src, gzipSync(readFileSync(join(dir, src)), { level: 9 }).length] as const);
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+  expect(total, sizes.map(([src, size]) => `${src}: ${size}`).join('\n')).toBeLessThanOrEqual(STARTUP_BUDGET_BYTES);
+
+  // With the script held back, the frame of the home is already on screen.
+  await page.route('**/_expo/static/js/**', () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.frame-card')).toHaveCount(6);
+  await expect(page.locator('.frame-card').first()).toBeVisible();
+  await shot(page, 'home-frame');
 });

@@ -1,9 +1,8 @@
 import { I18n } from 'i18n-js';
 
-import { en } from './en';
 import { pt, type Texts } from './pt';
 
-export { en, pt };
+export { pt };
 export type { Texts };
 
 /** Every dotted key that leads to a text, e.g. `camera.backDrop.btn.share`. */
@@ -24,15 +23,30 @@ function configure(instance: I18n): I18n {
 }
 
 /** Builds a lookup set up the same way as the app's own; tests pass altered tables. */
-export function createTexts(tables: Record<string, object> = { pt, en }): I18n {
+export function createTexts(tables: Record<string, object>): I18n {
   return configure(new I18n(tables));
 }
 
 // Configured at load so components and tests get Portuguese even before the root runs setupTexts.
-export const i18n = createTexts();
+// The English table, which only fills keys the Portuguese one lacks (none, by its type), arrives
+// a moment later from a chunk of its own: every start-up would otherwise load it for nothing.
+export const i18n = createTexts({ pt });
+
+let english: Promise<void> | null = null;
+/** The English fallback in place; the root asks for it at start, tests await it. */
+export function loadEnglishFallback(): Promise<void> {
+  english ??= import('./en').then(
+    ({ en }) => i18n.store({ en }),
+    () => {
+      english = null;
+    },
+  );
+  return english;
+}
 
 export function setupTexts(): void {
   configure(i18n);
+  void loadEnglishFallback();
 }
 
 /** The text of `key`; `values` fill its `%{name}` places. */

@@ -4,7 +4,8 @@ import path from 'path';
 
 import { config } from '@/config';
 
-import { createTexts, en, i18n, pt, setupTexts, t, type TextKey, type Texts } from './index';
+import { en } from './en';
+import { createTexts, i18n, loadEnglishFallback, pt, setupTexts, t, type TextKey, type Texts } from './index';
 
 function dottedKeys(node: object, prefix = ''): string[] {
   return Object.entries(node).flatMap(([key, value]) =>
@@ -79,6 +80,12 @@ describe('lookup', () => {
     expect(lookup.t('home.bookTitle')).toBe('Code in books ');
     expect(lookup.t('camera.backDrop.btn.share')).toBe('Share ');
     expect(lookup.t('home.bookDescription')).toBe('Acessar conteúdo ');
+  });
+
+  test("the app's lookup gets its English fallback from its own chunk, and keeps Portuguese first", async () => {
+    await loadEnglishFallback();
+    expect(i18n.translations.en).toEqual(en);
+    expect(t('home.bookTitle')).toBe('Código exibido em livros e ISBN ');
   });
 
   test('does not let a fallback test leak into the app lookup', () => {
