@@ -6,10 +6,9 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-// The decode command as a user runs it: from any folder, with paths as typed there.
+// The decode command as a user runs it (bundled, with plain node): from any folder, with paths as typed there.
 const ROOT = path.resolve(__dirname, '..');
-const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
-const script = path.join(ROOT, 'scripts/decode.ts');
+const command = path.join(ROOT, 'scripts/command.mjs');
 
 let dir: string;
 beforeAll(async () => {
@@ -25,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 function run(args: string[], input?: string) {
-  const r = spawnSync(tsx, [script, ...args], { cwd: ROOT, env: { ...process.env, INIT_CWD: dir }, input, encoding: 'utf8', timeout: 30_000 });
+  const r = spawnSync(process.execPath, [command, 'decode', ...args], { cwd: ROOT, env: { ...process.env, INIT_CWD: dir }, input, encoding: 'utf8', timeout: 30_000 });
   return { status: r.status, lines: r.stdout.trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)) };
 }
 

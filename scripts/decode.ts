@@ -26,9 +26,12 @@ export const TOO_COMPLEX = 'file too complex: stopped past its time or memory bu
 let worker: Worker | null = null;
 
 function startWorker(): Worker {
-  // The worker runs TypeScript as this command does, through tsx's require hook.
-  const entry = path.join(__dirname, 'decodeWorker.ts');
-  const started = new Worker(`require('tsx/cjs'); require(${JSON.stringify(entry)});`, { eval: true, resourceLimits: { maxOldGenerationSizeMb: 1024 } });
+  const resourceLimits = { maxOldGenerationSizeMb: 1024 };
+  // Bundled (scripts/command.mjs), the reading thread is bundled beside this file; run from the
+  // TypeScript source (tsx), it runs TypeScript the same way, through tsx's require hook.
+  const started = __filename.endsWith('.cjs')
+    ? new Worker(path.join(__dirname, 'decodeWorker.cjs'), { resourceLimits })
+    : new Worker(`require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'decodeWorker.ts'))});`, { eval: true, resourceLimits });
   started.unref();
   return started;
 }
