@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import sharp from 'sharp';
 
 import { blank, browserWithClip, clip, pageIn } from '../e2e/fakeCamera';
 import { startServer } from '../scripts/serve.mjs';
@@ -16,8 +17,26 @@ import { build, outDir } from './benchBuild';
 const BROWSER_RUNS = 9;
 const COMMAND_RUNS = 15;
 
-// A slip as banks send it: the typed line as text and the barcode as a picture, on an A4 page;
-// or the same page scanned, a picture only.
+// A slip scanned at 300 dpi: the whole A4 page one JPEG picture (2480 x 3508), the barcode's
+// narrow bars 3 pixels (0.254 mm), grey blocks for the printed text, a little scanner noise.
+async function scannedSlipPdf(barcode: string): Promise<Buffer> {
+  const [width, height] = [2480, 3508];
+  const bars = await toBuffer({ bcid: 'interleaved2of5', text: barcode, scale: 3, height: 13, paddingwidth: 12, paddingheight: 4, backgroundcolor: 'FFFFFF' });
+  const text = Buffer.from(
+    `<svg width="${width}" height="${height}">${Array.from({ length: 30 }, (_, i) => `<rect x="180" y="${300 + i * 70}" width="${900 + ((i * 373) % 1100)}" height="28" fill="#777"/>`).join('')}</svg>`,
+  );
+  const scan = await sharp({ create: { width, height, channels: 3, background: '#fbfbf8' } })
+    .composite([{ input: text }, { input: bars, left: 180, top: 2600 }])
+    .blur(0.6)
+    .jpeg({ quality: 85 })
+    .toBuffer();
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([595, 842]);
+  page.drawImage(await doc.embedJpg(scan), { x: 0, y: 0, width: 595, height: 842 });
+  return Buffer.from(await doc.save());
+}
+
+// A slip as banks send it: the typed line as text and the barcode as a picture, on an A4 page.
 async function slipPdf(barcode: string, line: string | null): Promise<Buffer> {
   const doc = await PDFDocument.create();
   const page = doc.addPage([595, 842]);
@@ -77,7 +96,7 @@ function summary(times: number[]): string {
 
 async function main() {
   const withText = await slipPdf(BANK_BARCODE, BANK_LINE_FORMATTED);
-  const imageOnly = await slipPdf(BANK_BARCODE, null);
+  const imageOnly = await scannedSlipPdf(BANK_BARCODE);
 
   // The command, in this process: start-up (pdfjs, its canvas, the decoder's wasm) on another
   // slip first, then the clock per file.
@@ -92,7 +111,7 @@ async function main() {
     const startUp = performance.now();
     await readPdf(files.warm, nodeReadBarcodes);
     console.log(`decode command start-up (first PDF, loading pdfjs and the decoder): ${(performance.now() - startUp).toFixed(0)} ms`);
-    for (const [name, file] of [['text layer', files.text], ['image only', files.image]] as const) {
+    for (const [name, file] of [['text layer', files.text], ['page scanned at 300 dpi', files.image]] as const) {
       const times: number[] = [];
       for (let i = 0; i < COMMAND_RUNS; i++) {
         const start = performance.now();
@@ -113,7 +132,7 @@ async function main() {
     // At once: the file chosen as soon as the chooser opens, with pdfjs and its worker still
     // loading. After 1.5 s in the chooser, as a person takes to find a file, they have loaded.
     for (const [looking, label] of [[0, 'cold chunk, file chosen at once'], [1500, 'file chosen 1.5 s after the chooser opened']] as const) {
-      for (const [name, pdf, target] of [['text layer', withText, 400], ['image only', imageOnly, 700]] as const) {
+      for (const [name, pdf, target] of [['text layer', withText, 400], ['page scanned at 300 dpi', imageOnly, 700]] as const) {
         const times: number[] = [];
         let missed = 0;
         for (let i = 0; i < BROWSER_RUNS; i++) {

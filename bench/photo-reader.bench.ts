@@ -119,7 +119,7 @@ async function costs() {
   const p = spread(passMs);
   const r = spread(ratio);
   console.log(`photos without a code (${images.length}, 3 rounds): photo reader median ${o.median.toFixed(1)} ms p95 ${o.p95.toFixed(1)} ms; one zxing-wasm pass median ${p.median.toFixed(1)} ms p95 ${p.p95.toFixed(1)} ms; ratio median ${r.median.toFixed(2)} p95 ${r.p95.toFixed(2)} (target at most 1.5)`);
-  // From the file, as the user's wait starts: ours scales a large photo down before reading it.
+  // From the file, as the user's wait starts: both scale the large photo down to 4 MP before reading it.
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'photo-bench-'));
   for (const withCode of [false, true]) {
     const photo = await phonePhoto(withCode);
@@ -129,9 +129,10 @@ async function costs() {
     const pass: number[] = [];
     let read = '';
     for (let round = 0; round < 5; round++) {
+      // The same work on both sides: the photo scaled to the reading size from its file, then one
+      // pass against the photo reader's looks.
       let t = performance.now();
-      const full = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-      await onePass({ data: new Uint8ClampedArray(full.data.buffer, full.data.byteOffset, full.data.byteLength), width: full.info.width, height: full.info.height });
+      await onePass(await loadPixels(file));
       pass.push(performance.now() - t);
       t = performance.now();
       const codes = await ours(await loadPixels(file));
@@ -140,7 +141,7 @@ async function costs() {
     }
     const a = spread(mine);
     const b = spread(pass);
-    console.log(`12 MP photo ${withCode ? 'with an EAN-13' : 'without a code'}, from its file (5 rounds): photo reader median ${a.median.toFixed(0)} ms p95 ${a.p95.toFixed(0)} ms (read ${read}); one full-size pass median ${b.median.toFixed(0)} ms p95 ${b.p95.toFixed(0)} ms (target at most 400 ms)`);
+    console.log(`12 MP photo ${withCode ? 'with an EAN-13' : 'without a code'}, from its file (5 rounds): photo reader median ${a.median.toFixed(0)} ms p95 ${a.p95.toFixed(0)} ms (read ${read}); one pass at the same 4 MP median ${b.median.toFixed(0)} ms p95 ${b.p95.toFixed(0)} ms (ratio ${(a.median / b.median).toFixed(2)}; target at most 400 ms)`);
   }
   fs.rmSync(dir, { recursive: true, force: true });
 }
