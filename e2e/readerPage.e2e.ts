@@ -66,7 +66,15 @@ test('the reader page gives a PDF its pages’ text and the codes drawn on them,
   const reply = await ask(page, 'pdf', pdf);
   expect(reply.pages).toBe(1);
   expect(reply.texts[0]).toContain(BANK_LINE_FORMATTED);
-  expect(reply.codes.map((c) => c.text).sort()).toEqual([BANK_BARCODE, '00020126330014br.gov.bcb.pix'].sort());
+  // The typed line gives the slip: the page is drawn smaller, for its Pix QR.
+  expect(reply.codes.map((c) => c.text)).toContain('00020126330014br.gov.bcb.pix');
+
+  // A page with no typed line is drawn at 150 dpi, and its slip barcode read.
+  const barsOnly = await PDFDocument.create();
+  const sheet2 = barsOnly.addPage([595, 842]);
+  const bars2 = await barsOnly.embedPng(await toBuffer({ bcid: 'interleaved2of5', text: BANK_BARCODE, scale: 2, height: 13, paddingwidth: 12, paddingheight: 4, backgroundcolor: 'FFFFFF' }));
+  sheet2.drawImage(bars2, { x: 30, y: 560, width: 292, height: (bars2.height / bars2.width) * 292 });
+  expect((await ask(page, 'pdf', Buffer.from(await barsOnly.save()))).codes).toEqual([{ format: 'ITF', text: BANK_BARCODE }]);
 
   expect((await ask(page, 'pdf', pdf.subarray(0, 200))).error).toBe('unreadable');
   expect((await ask(page, 'image', Buffer.from('isto não é uma foto'))).error).toBe('notImage');

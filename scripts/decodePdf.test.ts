@@ -95,3 +95,19 @@ test('a hostile PDF is reported as too complex within its budget, and the next f
   // Before, the first of these never ended.
   expect(Date.now() - started).toBeLessThan(60_000);
 }, 120_000);
+
+test('a page whose text gives a typed line is drawn smaller, and its Pix QR is still found', async () => {
+  const payload = '00020126580014br.gov.bcb.pix0136123e4567-e12b-12d1-a456-4266554400005204000053039865802BR5913FULANO DE TAL6008BRASILIA62070503***63041D3D';
+  const file = await pdf([
+    async (page, doc) => {
+      page.drawText(`Banco 237-2  ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+      const qr = await doc.embedPng(await toBuffer({ bcid: 'qrcode', text: payload, scale: 3, paddingwidth: 8, paddingheight: 8, backgroundcolor: 'FFFFFF' }));
+      // About 3 cm across, as slips print it.
+      page.drawImage(qr, { x: 420, y: 540, width: 90, height: 90 });
+    },
+  ]);
+  fs.writeFileSync(path.join(dir, 'hybrid.pdf'), file);
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), 'hybrid.pdf'], { cwd: ROOT, env: { ...process.env, INIT_CWD: dir }, encoding: 'utf8', timeout: 60_000 });
+  const [line] = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  expect(line.codes).toEqual([{ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') }, { format: 'QRCode', text: payload }]);
+}, 60_000);

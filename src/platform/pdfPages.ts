@@ -8,11 +8,20 @@ import type { DecodedCode } from './barcodeReading/readCodes';
 /** Pages read at the most; the rest is said, not read. */
 export const MAX_PDF_PAGES = 10;
 const DPI = 150;
+// A page whose text already gives a valid typed line needs no slip barcode read from its drawing;
+// it is drawn smaller, for the Pix QR a boleto híbrido prints (its modules stay 2 pixels or more).
+const PIX_LOOK_DPI = 100;
 
-/** The drawing scale of a page of `width` x `height` points, under `maxPixels`. */
-export function pageScale(width: number, height: number, maxPixels: number): number {
-  return Math.min(DPI / 72, Math.sqrt(maxPixels / Math.max(1, width * height)));
+/**
+ * The drawing scale of a page of `width` x `height` points, under `maxPixels`: 150 dpi, or
+ * 100 dpi for a page whose text layer gave a typed line.
+ */
+export function pageScale(width: number, height: number, maxPixels: number, hasTypedLine = false): number {
+  return Math.min((hasTypedLine ? PIX_LOOK_DPI : DPI) / 72, Math.sqrt(maxPixels / Math.max(1, width * height)));
 }
+
+/** Whether a page's text holds a valid typed line. */
+export const hasTypedLine = (text: string): boolean => typedLinesIn(text).length > 0;
 
 /** The valid typed lines of a page's text not already in `lines`, added to it and returned. */
 export function addTypedLines(text: string, lines: DecodedCode[]): DecodedCode[] {

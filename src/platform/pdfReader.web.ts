@@ -3,7 +3,7 @@
 // photo reader.
 import { FileReadError, type DecodedCode } from './barcodeReading';
 import { decode } from './decoderClient.web';
-import { addTypedLines, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
+import { addTypedLines, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
 
 const MAX_PAGE_PIXELS = 12_000_000;
 /** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
@@ -109,20 +109,25 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
 
 async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], cancel: { render: () => void }, onFound?: (code: DecodedCode) => void): Promise<void> {
-  // The text layer is read while the page is drawn; a typed line is usually there long before.
-  const textRead = page.getTextContent().then((content) => {
+  // The text layer first: it takes a few milliseconds, a typed line there opens the sheet at once,
+  // and a page that has one is drawn smaller, for its Pix QR only.
+  let withLine = false;
+  try {
+    const content = await page.getTextContent();
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+    withLine = hasTypedLine(text);
     for (const code of addTypedLines(text, lines)) onFound?.(code);
-  });
-  textRead.catch(() => undefined);
+  } catch {
+    // A page without a readable text layer is drawn at full size.
+  }
   const base = page.getViewport({ scale: 1 });
-  const scale = pageScale(base.width, base.height, MAX_PAGE_PIXELS);
+  const scale = pageScale(base.width, base.height, MAX_PAGE_PIXELS, withLine);
   const viewport = page.getViewport({ scale });
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil(viewport.width));
   canvas.height = Math.max(1, Math.ceil(viewport.height));
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return textRead;
+  if (!context) return;
   try {
     const drawing = page.render({ canvasContext: context, viewport, canvas });
     // Drawing runs here on the page's thread in slices, so a late page can be stopped mid-way.
@@ -130,7 +135,6 @@ async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], 
     await drawing.promise;
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const reply = await decode({ kind: 'photo', image: { data: pixels.data, width: pixels.width, height: pixels.height } });
-    await textRead;
     for (const code of reply.codes) {
       if (drawn.some((c) => c.text === code.text)) continue;
       drawn.push(code);

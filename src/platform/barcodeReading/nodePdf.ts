@@ -2,7 +2,7 @@
 // page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
 
-import { addTypedLines, MAX_PDF_PAGES, pageScale, slipFirst } from '../pdfPages';
+import { addTypedLines, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../pdfPages';
 import { MAX_IMAGE_PIXELS } from './imageSize';
 import { readCodes, type DecodedCode, type ReadBarcodes } from './readCodes';
 
@@ -61,7 +61,8 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
       const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
       addTypedLines(text, lines);
       const base = page.getViewport({ scale: 1 });
-      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS));
+      // A page whose text gives a typed line is drawn smaller, for its Pix QR only.
+      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS), hasTypedLine(text));
       const viewport = page.getViewport({ scale });
       const canvas = createCanvas(Math.max(1, Math.ceil(viewport.width)), Math.max(1, Math.ceil(viewport.height)));
       const context = canvas.getContext('2d');

@@ -11,7 +11,7 @@ import wasmBase64 from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { imageSize, readScale } from '../barcodeReading/imageSize';
 import { readCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../barcodeReading/readCodes';
-import { MAX_PDF_PAGES, pageScale } from '../pdfPages';
+import { hasTypedLine, MAX_PDF_PAGES, pageScale } from '../pdfPages';
 import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
 // pdfjs runs its worker code in this page when it finds it here.
@@ -95,9 +95,11 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
       try {
         const page = await pdf.getPage(n);
         const content = await page.getTextContent();
-        texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+        const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+        texts.push(text);
         const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: pageScale(base.width, base.height, MAX_PAGE_PIXELS) });
+        // A page whose text gives a typed line is drawn smaller, for its Pix QR only.
+        const viewport = page.getViewport({ scale: pageScale(base.width, base.height, MAX_PAGE_PIXELS, hasTypedLine(text)) });
         const { canvas, context } = canvasOf(viewport.width, viewport.height);
         await page.render({ canvasContext: context, viewport, canvas }).promise;
         page.cleanup();
