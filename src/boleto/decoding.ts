@@ -1,7 +1,7 @@
 // Decoding of a boleto number into its two forms, amount and due date. Never throws: every
 // input ends in a ResultadoBoleto, failures carry a fixed Portuguese message.
-import { asInteger, asText, digitAt, luhnSum, onlyDigits } from './text';
-import { modulo11Arrecadacao } from './validation';
+import { asInteger, asText, digitAt, onlyDigits } from './text';
+import { bankLineFieldsHold, collectionBarcodeHolds, collectionLineBlocksHold, collectionRule, mod10 } from './checkDigits';
 
 export type TipoCodigo = 'CODIGO_DE_BARRAS' | 'LINHA_DIGITAVEL' | 'TAMANHO_INCORRETO';
 
@@ -85,8 +85,7 @@ export function substringReplace(text: string, replacement: string, start: numbe
 }
 
 export function calculaMod10(digits: string): number {
-  const r = luhnSum(onlyDigits(digits)) % 10;
-  return r === 0 ? 0 : 10 - r;
+  return mod10(onlyDigits(digits));
 }
 
 // Weights 4, 3, 2, 9, 8, 7, 6, 5 from the left. For 11 and 43 digits this is the bank rule
@@ -128,12 +127,6 @@ export function identificarReferencia(code: string): ReferenciaBoleto | undefine
   }
 }
 
-// Check digit of a collection boleto: mod 10 for reference 6/7, the collection modulo-11
-// rule for 8/9 (a remainder of 0 or 1 gives 0, which calculaMod11 would turn into 1).
-function dvArrecadacao(digits: string, ref: ReferenciaBoleto): number {
-  return ref.mod === 10 ? calculaMod10(digits) : modulo11Arrecadacao(digits);
-}
-
 export function calculaDVCodBarras(code: string, index: number, mod: number): number | undefined {
   const c = onlyDigits(code);
   const i = asInteger(index) ?? -1;
@@ -153,26 +146,14 @@ export function digitosVerificadores(digits: string, mod: number): string | unde
 export function validarCodigoComDV(code: string, kind: string): boolean {
   const c = onlyDigits(code);
   if (kind === 'LINHA_DIGITAVEL') {
-    if (isBanco(c)) {
-      // Field check digits only; the general one is validarBoleto's business.
-      return (
-        c[9] === String(calculaMod10(c.slice(0, 9))) &&
-        c[20] === String(calculaMod10(c.slice(10, 20))) &&
-        c[31] === String(calculaMod10(c.slice(21, 31)))
-      );
-    }
-    const ref = identificarReferencia(c);
-    if (!ref || c.length !== 48) return false;
-    for (let start = 0; start < 48; start += 12) {
-      if (c[start + 11] !== String(dvArrecadacao(c.slice(start, start + 11), ref))) return false;
-    }
-    return true;
+    // Field check digits only; the general one is validarBoleto's business.
+    if (isBanco(c)) return bankLineFieldsHold(c);
+    return c.length === 48 && collectionLineBlocksHold(c);
   }
   if (kind === 'CODIGO_DE_BARRAS') {
+    // calculaMod11 over the 43 other digits is the bank rule (see its weights).
     if (isBanco(c)) return c[4] === String(calculaDVCodBarras(c, 4, 11));
-    const ref = identificarReferencia(c);
-    if (!ref) return false;
-    return c[3] === String(dvArrecadacao(c.slice(0, 3) + c.slice(4), ref));
+    return collectionBarcodeHolds(c);
   }
   return false;
 }
@@ -205,12 +186,12 @@ export function codBarras2LinhaDigitavel(barcode: string, formatted: boolean = f
     return formatted ? formatarLinhaBancaria(line) : line;
   }
   // Without a reference digit there is no rule for the block check digits, hence no line.
-  const ref = identificarReferencia(b);
-  if (!ref) return '';
+  const rule = collectionRule(b[2]);
+  if (!rule) return '';
   let line = '';
   for (let start = 0; start < 44; start += 11) {
     const block = b.slice(start, start + 11);
-    line += block + dvArrecadacao(block, ref);
+    line += block + rule(block);
   }
   return line;
 }

@@ -1,5 +1,6 @@
 // Yes/no check of a boleto number in any of its printed forms. Never throws: bad input is false.
-import { asText, luhnSum, onlyDigits, weightedSum11 } from './text';
+import { bankBarcodeHolds, bankLineFieldsHold, collectionBarcodeHolds, collectionLineBlocksHold, mod10, mod11Bank, mod11Collection } from './checkDigits';
+import { asText, onlyDigits } from './text';
 
 const DIGITS_44 = /^[0-9]{44}$/;
 const DIGITS_47 = /^[0-9]{47}$/;
@@ -11,19 +12,15 @@ export function limpacod(code: string): string {
 }
 
 export function modulo10(digits: string): number {
-  return (10 - (luhnSum(onlyDigits(digits)) % 10)) % 10;
+  return mod10(onlyDigits(digits));
 }
 
 export function modulo11Bancario(digits: string): number {
-  const dv = 11 - (weightedSum11(onlyDigits(digits)) % 11);
-  return dv === 10 || dv === 11 ? 1 : dv;
+  return mod11Bank(onlyDigits(digits));
 }
 
 export function modulo11Arrecadacao(digits: string): number {
-  const r = weightedSum11(onlyDigits(digits)) % 11;
-  if (r === 0 || r === 1) return 0;
-  if (r === 10) return 1;
-  return 11 - r;
+  return mod11Collection(onlyDigits(digits));
 }
 
 // Positions below are 1-based in the comments, 0-based in slice().
@@ -46,34 +43,15 @@ export function convertToBoletoArrecadacaoCodigoBarras(line: string): string {
   return l.slice(0, 11) + l.slice(12, 23) + l.slice(24, 35) + l.slice(36, 47);
 }
 
-type Rule = (digits: string) => number;
-
-// Position 3 of a collection number picks the check-digit rule; other digits have none.
-function collectionRule(reference: string): Rule | undefined {
-  if (reference === '6' || reference === '7') return modulo10;
-  if (reference === '8' || reference === '9') return modulo11Arrecadacao;
-  return undefined;
-}
-
 export function boletoBancarioCodigoBarras(code: string): boolean {
   const c = limpacod(code);
-  if (!DIGITS_44.test(c)) return false;
-  return String(modulo11Bancario(c.slice(0, 4) + c.slice(5))) === c[4];
+  return DIGITS_44.test(c) && bankBarcodeHolds(c);
 }
 
 export function boletoBancarioLinhaDigitavel(code: string, validarBlocos: boolean = false): boolean {
   const c = limpacod(code);
   if (!DIGITS_47.test(c)) return false;
-  if (validarBlocos) {
-    const fields: [number, number][] = [
-      [0, 9],
-      [10, 20],
-      [21, 31],
-    ];
-    for (const [start, end] of fields) {
-      if (String(modulo10(c.slice(start, end))) !== c[end]) return false;
-    }
-  }
+  if (validarBlocos && !bankLineFieldsHold(c)) return false;
   return boletoBancarioCodigoBarras(convertToBoletoBancarioCodigoBarras(c));
 }
 
@@ -86,10 +64,7 @@ export function boletoBancario(code: string, validarBlocos: boolean = false): bo
 
 export function boletoArrecadacaoCodigoBarras(code: string): boolean {
   const c = limpacod(code);
-  if (!DIGITS_44.test(c) || c[0] !== '8') return false;
-  const rule = collectionRule(c[2]);
-  if (!rule) return false;
-  return String(rule(c.slice(0, 3) + c.slice(4))) === c[3];
+  return DIGITS_44.test(c) && c[0] === '8' && collectionBarcodeHolds(c);
 }
 
 export function boletoArrecadacaoLinhaDigitavel(code: string, validarBlocos: boolean = false): boolean {
@@ -97,12 +72,7 @@ export function boletoArrecadacaoLinhaDigitavel(code: string, validarBlocos: boo
   if (!DIGITS_48.test(c) || c[0] !== '8') return false;
   const barcodeOk = boletoArrecadacaoCodigoBarras(convertToBoletoArrecadacaoCodigoBarras(c));
   if (!validarBlocos) return barcodeOk;
-  const rule = collectionRule(c[2]);
-  if (!rule) return false;
-  for (let start = 0; start < 48; start += 12) {
-    if (String(rule(c.slice(start, start + 11))) !== c[start + 11]) return false;
-  }
-  return barcodeOk;
+  return collectionLineBlocksHold(c) && barcodeOk;
 }
 
 export function boletoArrecadacao(code: string, validarBlocos: boolean = false): boolean {
