@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-export const outDir = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+export const outDir = process.env.BENCH_DIST || join(root, 'dist-bench');
 
 export function build() {
   if (process.env.BENCH_DIST) return;

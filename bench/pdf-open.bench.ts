@@ -56,7 +56,7 @@ const marks = `(() => {
     for (const e of entries) if (e.isIntersecting && window.__sheetAt === undefined && window.__chosenAt !== undefined) window.__sheetAt = performance.now();
   });
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
       if (!el.__seen && el.textContent && el.textContent.trim() === 'Leitura concluída') { el.__seen = true; seen.observe(el); }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });

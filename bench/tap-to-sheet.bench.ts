@@ -20,7 +20,7 @@ const marks = `(() => {
     for (const v of document.querySelectorAll('video')) {
       if (!v.__seen) { v.__seen = true; if (window.__tapAt !== undefined && window.__mountAt === undefined) window.__mountAt = performance.now(); v.addEventListener('playing', () => { if (window.__tapAt !== undefined && window.__videoAt === undefined) window.__videoAt = performance.now(); }); }
     }
-    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
       if (!el.__seen && el.textContent && el.textContent.trim() === 'Leitura concluída') { el.__seen = true; seen.observe(el); }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });

@@ -66,9 +66,10 @@ test('a second tab says the app is open elsewhere, and opens once that tab is cl
   await expectHome(second);
 });
 
-// Every script index.html names is loaded before the first screen. The target is 350 KB gzipped and
-// is not met yet (about 361 KB); this budget stops it growing back. Other chunks load on use.
-const STARTUP_BUDGET_BYTES = 375 * 1024;
+// Every script index.html names is loaded before the first screen; other chunks load on use. The
+// target is 350 KB gzipped for the production build (349 KB, web-start bench); this test build
+// carries the test hooks and their benchmark camera besides, about 21 KB.
+const STARTUP_BUDGET_BYTES = (350 + 25) * 1024;
 
 test('the JavaScript loaded before the first screen stays within its budget, and the page paints the home frame before it runs', async ({ page }) => {
   const dir = join(__dirname, '..', 'dist-e2e');
