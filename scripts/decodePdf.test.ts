@@ -39,15 +39,20 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-test('one line per PDF: typed lines from the text layer, barcodes from the drawn pages, errors for broken files', () => {
-  const files = ['text.pdf', 'collection.pdf', 'changed.pdf', 'drawn-page2.pdf', 'corrupt.pdf', 'fake.pdf'];
+// The command from its TypeScript source, in the folder of the built files: its lines and status.
+function decode(files: string[], timeout: number) {
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), ...files], {
     cwd: ROOT,
     env: { ...process.env, INIT_CWD: dir },
     encoding: 'utf8',
-    timeout: 60_000,
+    timeout,
   });
-  const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  return { status: r.status, lines: r.stdout.trim().split('\n').map((l) => JSON.parse(l)) };
+}
+
+test('one line per PDF: typed lines from the text layer, barcodes from the drawn pages, errors for broken files', () => {
+  const files = ['text.pdf', 'collection.pdf', 'changed.pdf', 'drawn-page2.pdf', 'corrupt.pdf', 'fake.pdf'];
+  const { status, lines } = decode(files, 60_000);
   expect(lines.map((l) => l.file)).toEqual(files);
   const [text, collection, changed, drawn, corrupt, fake] = lines;
   expect(text.codes).toContainEqual({ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') });
@@ -57,7 +62,7 @@ test('one line per PDF: typed lines from the text layer, barcodes from the drawn
   expect(drawn.pages).toBe(2);
   expect(corrupt.error).toMatch(/unreadable PDF/);
   expect(fake.error).toBe('not a PDF');
-  expect(r.status).toBe(1);
+  expect(status).toBe(1);
 });
 
 // Tiny hostile files, each followed by a file that reads: each is stopped within its budget and
@@ -79,13 +84,7 @@ test('a hostile PDF is reported as too complex within its budget, and the next f
   fs.writeFileSync(path.join(dir, 'image-claim.pdf'), hostilePdf(`q 595 0 0 842 0 0 cm /Im1 Do Q`, { image: { width: 60_000, height: 60_000, data: Buffer.alloc(1000) } }));
   files.push('image-claim.pdf');
   const started = Date.now();
-  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), ...files], {
-    cwd: ROOT,
-    env: { ...process.env, INIT_CWD: dir },
-    encoding: 'utf8',
-    timeout: 90_000,
-  });
-  const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  const { lines } = decode(files, 90_000);
   expect(lines.map((l) => l.file)).toEqual(files);
   for (const [i, line] of lines.entries()) {
     if (files[i] === 'text.pdf') expect(line.codes).toContainEqual({ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') });
@@ -107,7 +106,6 @@ test('a page whose text gives a typed line is drawn smaller, and its Pix QR is s
     },
   ]);
   fs.writeFileSync(path.join(dir, 'hybrid.pdf'), file);
-  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/decode.ts'), 'hybrid.pdf'], { cwd: ROOT, env: { ...process.env, INIT_CWD: dir }, encoding: 'utf8', timeout: 60_000 });
-  const [line] = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+  const [line] = decode(['hybrid.pdf'], 60_000).lines;
   expect(line.codes).toEqual([{ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') }, { format: 'QRCode', text: payload }]);
 }, 60_000);
