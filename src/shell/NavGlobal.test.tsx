@@ -10,6 +10,7 @@ import { renderApp } from '@/test-utils/renderApp';
 
 import { DatabaseGate } from './DatabaseGate';
 import { NavGlobal } from './NavGlobal';
+import { preloadScreens } from './navigation/lazyScreen';
 import { type AppStore, type RootState } from '@/store/store';
 
 type Mocks = typeof import('@/test-utils/platformMocks');
@@ -76,6 +77,10 @@ const savedCounts = (codes: RootState['barCodes']) => [codes.BookCode.length, co
 async function expectHome() {
   for (const title of HOME_TITLES) expect(await screen.findByText(title)).toBeTruthy();
 }
+
+// The screens load from their chunk on first use; loaded once here, as the app does when the
+// home is idle, so a slow machine's first import does not run into a query's timeout.
+beforeAll(() => preloadScreens(), 60_000);
 
 describe('boot', () => {
   test('first start: the walkthrough shows, and the saved codes reach the store', async () => {

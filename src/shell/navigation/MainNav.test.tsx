@@ -8,6 +8,7 @@ import { renderApp } from '@/test-utils/renderApp';
 
 import { DrawerNav } from './DrawerNav';
 import { scannerBackCount } from './MainNav';
+import { preloadScreens } from './lazyScreen';
 import type { DrawerParamList } from '@/core/routes';
 
 type Mocks = typeof import('@/test-utils/platformMocks');
@@ -32,6 +33,10 @@ test.each([
 ])('the scanner back button at stack index %i removes %i screens', (index, count) => {
   expect(scannerBackCount({ index })).toBe(count);
 });
+
+// The screens load from their chunk on first use; loaded once here, as the app does when the
+// home is idle, so a slow machine's first import does not run into a query's timeout.
+beforeAll(() => preloadScreens(), 60_000);
 
 describe('scanner back button', () => {
   let db: TestDatabase;
