@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
+import { CodeReader, Mirror } from '@/scanner';
 import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
@@ -12,11 +13,9 @@ import type { MainStackParamList } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// The home is at hand from the start; the rest, the scanner too, load when first opened or once
-// the home is idle, whichever comes first.
+// The home and the scanner are at hand from the start (a tap on a card, or a launcher shortcut,
+// opens the camera at once); the rest load when first opened or once the home is idle.
 const later = () => import('./laterScreens');
-const CodeReader = lazyScreen(() => later().then((m) => m.CodeReader));
-const Mirror = lazyScreen(() => later().then((m) => m.Mirror));
 const Archive = lazyScreen(() => later().then((m) => m.withGestureRoot(m.Archive)));
 const BarCodeDetails = lazyScreen(() => later().then((m) => m.BarCodeDetails));
 const CreateQRCode = lazyScreen(() => later().then((m) => m.withGestureRoot(m.CreateQRCode)));
@@ -58,17 +57,24 @@ const accentHeader: NativeStackNavigationOptions = {
 
 type IdleGlobals = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
 
-// The other screens' chunks are fetched once the home has drawn and the page is idle.
+// The other screens' chunk is fetched a few seconds after the home has drawn, when the page is
+// idle: parsing it takes the main thread a while, and a tap on a card in the first moments must
+// find the scanner opening at once, not waiting behind it.
+const PRELOAD_AFTER_MS = 3000;
+
 function usePreloadWhenIdle() {
   useEffect(() => {
     const idle = globalThis as IdleGlobals;
-    const start = () => void preloadScreens();
-    if (idle.requestIdleCallback) {
-      const handle = idle.requestIdleCallback(start, { timeout: 3000 });
-      return () => idle.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(start, 2000);
-    return () => clearTimeout(timer);
+    let handle: number | undefined;
+    const timer = setTimeout(() => {
+      const start = () => void preloadScreens();
+      if (idle.requestIdleCallback) handle = idle.requestIdleCallback(start, { timeout: 3000 });
+      else start();
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (handle !== undefined) idle.cancelIdleCallback?.(handle);
+    };
   }, []);
 }
 

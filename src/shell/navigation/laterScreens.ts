@@ -1,7 +1,6 @@
-// Every screen but the home, in one chunk: loaded when the first of them
+// Every screen but the home and the scanner, in one chunk: loaded when the first of them
 // opens, or once the home is idle. One chunk, not one per screen: modules two chunks share would
 // otherwise go into the bundle every start-up loads.
-export { CodeReader, Mirror } from '@/scanner';
 export { Archive } from '@/archive/Archive';
 export { BarCodeDetails } from '@/archive/BarCodeDetails';
 export { CreateQRCode } from '@/screens/createQR/CreateQRCode';
