@@ -30,6 +30,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   const [copied, setCopied] = useState(false);
   const [image, setImage] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  const shown = useRef(false);
   const sheet = useRef<BottomSheet>(null);
   const renderer = useRef<Renderer | null>(null);
 
@@ -132,7 +133,16 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
         snapPoints={['85%']}
         enableDynamicSizing={false}
         enablePanDownToClose
-        onClose={() => setOpen(false)}
+        // Closed only once it had opened: a close the sheet reports for its first settling (late on
+        // a busy phone) must not take away the QR just made.
+        onChange={(index) => {
+          if (index >= 0) shown.current = true;
+        }}
+        onClose={() => {
+          if (!shown.current) return;
+          shown.current = false;
+          setOpen(false);
+        }}
         backgroundStyle={styles.sheet}
         backdropComponent={Backdrop}
       >
