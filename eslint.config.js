@@ -31,4 +31,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Storage and platform import nothing above them: texts, the store and screens come in as arguments.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/storage/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/ui', '@/ui/*', '@/store', '@/store/*', '@/screens/*', '@/scanner', '@/scanner/*', '@/archive', '@/archive/*', '@/actions', '@/actions/*', '@/shell/*'],
+              message: 'Platform and storage code takes what it shows as arguments; it imports nothing above it.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -106,8 +106,8 @@ async function main() {
     writeFileSync(files.warm, await slipPdf(COLL_BARCODE, null));
     writeFileSync(files.text, withText);
     writeFileSync(files.image, imageOnly);
-    const { readPdf } = await import('../src/platform/barcodeReading/nodePdf');
-    const { nodeReadBarcodes } = await import('../src/platform/barcodeReading/nodeReader');
+    const { readPdf } = await import('../scripts/nodePdf');
+    const { nodeReadBarcodes } = await import('../scripts/nodeReader');
     const startUp = performance.now();
     await readPdf(files.warm, nodeReadBarcodes);
     console.log(`decode command start-up (first PDF, loading pdfjs and the decoder): ${(performance.now() - startUp).toFixed(0)} ms`);

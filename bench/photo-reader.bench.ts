@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { PHOTO_OPTIONS, readCodes, type DecodedCode, type PixelImage } from '../src/platform/barcodeReading/readCodes';
+import { loadPixels, nodeReadBarcodes } from '../scripts/nodeReader';
+import { PHOTO_OPTIONS, readCodes, type DecodedCode, type PixelImage } from '../src/platform/reading/readCodes';
 import { toBuffer } from 'bwip-js/node';
 import sharp from 'sharp';
 

@@ -4,9 +4,9 @@
 import sharp from 'sharp';
 import { toBuffer } from 'bwip-js/node';
 
-import { nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readCodes } from '../src/platform/barcodeReading/readCodes';
-import { isRetailFormat } from '../src/platform/barcodeReading/formats';
+import { nodeReadBarcodes } from '../scripts/nodeReader';
+import { readCodes } from '../src/platform/reading/readCodes';
+import { isRetailFormat } from '../src/platform/reading/formats';
 
 const CODES = ['036000291452', '042100005264', '7891910000197', '7894900011517', '9788535902778', '5901234123457', '96385074'];
 

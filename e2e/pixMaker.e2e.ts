@@ -3,8 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readCodes } from '../src/platform/barcodeReading/readCodes';
+import { loadPixels, nodeReadBarcodes } from '../scripts/nodeReader';
+import { readCodes } from '../src/platform/reading/readCodes';
 import { parsePix } from '../src/pix/brcode';
 import { shot } from './helpers';
 

@@ -10,9 +10,9 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 
 import { BANK_BARCODE, BANK_LINE_FORMATTED } from '../src/boleto/testSlips';
-import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readCodes } from '../src/platform/barcodeReading/readCodes';
-import type { ReaderPageReply } from '../src/platform/readerPage/protocol';
+import { loadPixels, nodeReadBarcodes } from '../scripts/nodeReader';
+import { readCodes } from '../src/platform/reading/readCodes';
+import type { ReaderPageReply } from '../src/platform/reading/readerPage/protocol';
 
 const readerPage = pathToFileURL(join(__dirname, '../assets/generated/reader.html')).href;
 const fixtures = join(__dirname, '../../shared/fixtures/barcodes');

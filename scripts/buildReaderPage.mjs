@@ -1,4 +1,4 @@
-// Builds the page phones read photos and PDFs in (src/platform/readerPage/page.ts: zxing-wasm with
+// Builds the page phones read photos and PDFs in (src/platform/reading/readerPage/page.ts: zxing-wasm with
 // its decoder inlined, pdfjs-dist and its worker code) into one HTML file,
 // assets/generated/reader.html, that the app ships and opens in a hidden web view. Runs after
 // every install; nothing of it is fetched at run time.
@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'assets', 'generated');
 
 const { outputFiles } = await build({
-  entryPoints: [join(root, 'src/platform/readerPage/page.ts')],
+  entryPoints: [join(root, 'src/platform/reading/readerPage/page.ts')],
   bundle: true,
   format: 'iife',
   target: 'es2020',

@@ -9,7 +9,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
-import { MAX_IMAGE_PIXELS } from '../src/platform/barcodeReading/imageSize';
+import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
 import type { FileRead } from './decodeFile';
 import type { WorkerNews } from './decodeWorker';
 

@@ -2,10 +2,10 @@
 // thread the command can stop (decodeWorker.ts); `onPage` hears of each PDF page as it starts.
 import { stat } from 'node:fs/promises';
 
-import { loadPixels, nodeReadBarcodes } from '../src/platform/barcodeReading/nodeReader';
-import { readPdf, type PdfRead } from '../src/platform/barcodeReading/nodePdf';
-import type { DecodedCode } from '../src/platform/barcodeReading/readCodes';
-import { readCodes } from '../src/platform/barcodeReading/readCodes';
+import { loadPixels, nodeReadBarcodes } from './nodeReader';
+import { readPdf, type PdfRead } from './nodePdf';
+import type { DecodedCode } from '../src/platform/reading/readCodes';
+import { readCodes } from '../src/platform/reading/readCodes';
 
 /** A PDF also says how many pages it has, and what of it was not read. */
 export type FileRead = { codes: DecodedCode[]; pages?: number; error?: string; note?: string };

@@ -1,8 +1,8 @@
 // Due dates for the person's own calendar: a closed web app cannot remind anyone, a calendar can.
 import type { Amount } from '@/core/kinds';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
-import { shareFile, type ShareFileOutcome } from '@/platform/files';
+import { showAlert } from '@/platform/alert/alert';
+import { shareFile, type ShareFileOutcome } from '@/platform/files/files';
 import { t } from '@/ui/texts';
 
 import { calculateDaysToExpire } from './dates';

@@ -2,10 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { changeInitialState, initialSettingsReducer } from '@/store/settingsSlice';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
-import { requestCameraPermission, type CameraPermission } from '@/platform/cameraPermission';
-import { clear, getItem } from '@/platform/keyValue';
-import { shareText } from '@/platform/share';
+import { showAlert } from '@/platform/alert/alert';
+import { requestCameraPermission, type CameraPermission } from '@/platform/camera/cameraPermission';
+import { clear, getItem } from '@/platform/device/keyValue';
+import { shareText } from '@/platform/files/share';
 import { t } from '@/ui/texts';
 
 import {
@@ -18,7 +18,7 @@ import {
 
 // A clipboard that can lose or alter what it was given, like a real one under another app's hand.
 const mockClipboard = { text: null as string | null, readBack: (text: string) => text, failWrite: false };
-jest.mock('@/platform/clipboard', () => ({
+jest.mock('@/platform/files/clipboard', () => ({
   setText: async (text: string) => {
     if (mockClipboard.failWrite) throw new Error('refused');
     mockClipboard.text = text;
@@ -28,15 +28,15 @@ jest.mock('@/platform/clipboard', () => ({
     return mockClipboard.readBack(mockClipboard.text);
   },
 }));
-jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => ({ copiedInstead: false })) }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
-jest.mock('@/platform/storeReview', () => ({
+jest.mock('@/platform/files/share', () => ({ shareText: jest.fn(async () => ({ copiedInstead: false })) }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
+jest.mock('@/platform/app/storeReview', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => {}),
   storePageUrl: () => 'https://store.example/app',
 }));
-jest.mock('@/platform/linking', () => ({ openURL: jest.fn(async () => {}) }));
+jest.mock('@/platform/browser/linking', () => ({ openURL: jest.fn(async () => {}) }));
 
 const boleto = {
   sucesso: true as const,
@@ -92,6 +92,12 @@ describe('shareScannedCode', () => {
     await shareScannedCode([boleto]);
     await shareScannedCode(['a', 'b']);
     expect(jest.mocked(shareText).mock.calls.map(([input]) => input.message)).toEqual([boleto.linhaDigitavel, 'a;b']);
+  });
+
+  test('with no share sheet the text is copied, and the user is told so', async () => {
+    jest.mocked(shareText).mockResolvedValueOnce({ copiedInstead: true });
+    await expect(shareScannedCode(['x'])).resolves.toEqual({ copiedInstead: true });
+    expect(showAlert).toHaveBeenCalledWith('Texto copiado', expect.any(String));
   });
 
   test('an empty list shares nothing; a failing sheet is swallowed', async () => {
@@ -162,7 +168,7 @@ describe('checkCameraPermission', () => {
 });
 
 test('askReviewApp opens the store page when no review prompt exists, and logs failures', async () => {
-  const { openURL } = jest.requireMock('@/platform/linking');
+  const { openURL } = jest.requireMock('@/platform/browser/linking');
   await askReviewApp();
   expect(openURL).toHaveBeenCalledWith('https://store.example/app');
   openURL.mockRejectedValueOnce(new Error('no browser'));

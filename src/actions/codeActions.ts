@@ -1,12 +1,13 @@
 import type { TypeMenu } from '@/core/kinds';
 import { config } from '@/config';
 import { log } from '@/log';
-import { requestCameraPermission, type CameraPermissionRequest } from '@/platform/cameraPermission';
-import { getText, setText } from '@/platform/clipboard';
-import { openURL } from '@/platform/linking';
-import { composeMail } from '@/platform/mail';
-import { shareText, type ShareOutcome } from '@/platform/share';
-import { isAvailableAsync, requestReview, storePageUrl } from '@/platform/storeReview';
+import { requestCameraPermission, type CameraPermissionRequest } from '@/platform/camera/cameraPermission';
+import { getText, setText } from '@/platform/files/clipboard';
+import { openURL } from '@/platform/browser/linking';
+import { composeMail } from '@/platform/files/mail';
+import { shareText, type ShareOutcome } from '@/platform/files/share';
+import { isAvailableAsync, requestReview, storePageUrl } from '@/platform/app/storeReview';
+import { showAlert } from '@/platform/alert/alert';
 import { t } from '@/ui/texts';
 
 /** Only the typed line of a decoded boleto is ever used here. */
@@ -77,11 +78,17 @@ export async function copyScanedCode(list: CodeList | null | undefined): Promise
   if (readBack !== text) throw new Error('Copy not confirmed');
 }
 
+// Without a share sheet the text went to the clipboard; the user would otherwise see nothing happen.
+function saidIfCopied(outcome: ShareOutcome): ShareOutcome {
+  if (outcome.copiedInstead) showAlert(t('common.textCopied').trim(), t('common.shareUnavailable').trim());
+  return outcome;
+}
+
 export async function shareScannedCode(list: CodeList | null | undefined): Promise<ShareOutcome> {
   const message = list ? textOf(list) : '';
   if (message === '') return notShared;
   try {
-    return await shareText({ message, title: t('details.msgShare') });
+    return saidIfCopied(await shareText({ message, title: t('details.msgShare') }));
   } catch {
     return notShared;
   }
@@ -96,7 +103,7 @@ export function openWebBrowserWithScannedCode(list: CodeList | null | undefined,
 
 export async function shareAppToFriends(): Promise<ShareOutcome> {
   try {
-    return await shareText({ message: t('shareMsg'), title: t('shareTitle'), url: config.storePage });
+    return saidIfCopied(await shareText({ message: t('shareMsg'), title: t('shareTitle'), url: config.storePage }));
   } catch {
     return notShared;
   }

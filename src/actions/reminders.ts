@@ -1,6 +1,6 @@
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
-import * as notifications from '@/platform/notifications';
+import { showAlert } from '@/platform/alert/alert';
+import * as notifications from '@/platform/notifications/notifications';
 import { t } from '@/ui/texts';
 
 export { reminderOffset, slipReminder, type SlipReminder } from './reminderPlan';

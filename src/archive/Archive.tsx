@@ -7,7 +7,7 @@ import { deleteFolder, deleteSelectedCodes } from '@/store/codeChanges';
 import type { MainScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage';
 import { CircularLoading, colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialBarCodeData } from '@/store/codeSlice';
 import type { CodesBoleto } from '@/storage';
 
-import { listScheduled } from '@/platform/notifications';
+import { listScheduled } from '@/platform/notifications/notifications';
 import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { BarCodeDetails } from './BarCodeDetails';
 
-jest.mock('@/platform/notifications', () => ({ listScheduled: jest.fn(async () => []) }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/notifications/notifications', () => ({ listScheduled: jest.fn(async () => []) }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -62,7 +62,7 @@ describe('a code deleted while its screen was in history', () => {
     // In the store but no longer in code.db: deleted by another screen a moment ago.
     const { store } = await renderDetails({ ...boleto, origin: 'OtherCode' });
     await act(async () => fireEvent.press(screen.getAllByText('Salvar')[0]));
-    expect(jest.requireMock('@/platform/alert').showAlert).toHaveBeenCalledWith('Código excluído', 'Este código não existe mais: foi excluído.');
+    expect(jest.requireMock('@/platform/alert/alert').showAlert).toHaveBeenCalledWith('Código excluído', 'Este código não existe mais: foi excluído.');
     expect(store.getState().barCodes.OtherCode).toHaveLength(1);
     expect(store.getState().barCodes.OtherCode[0].title).toBe('Boleto 0');
   });

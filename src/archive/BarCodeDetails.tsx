@@ -8,7 +8,7 @@ import { multiCodesText, splitMultiCodes } from '@/storage/multiCodes';
 import type { MainScreenProps } from '@/core/routes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { looksLikePix, parsePix } from '@/pix';
 import { Messagem } from '@/scanner/Messagem';
 import { PixBlock } from '@/scanner/PixBlock';

@@ -6,7 +6,7 @@ import { deleteCode } from '@/store/codeChanges';
 import { togglePaid } from '@/store/codeSlice';
 import { useAppDispatch } from '@/store/store';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import type { CodeCategory } from '@/storage';
 import { CircularLoading, colors, Icon, switchA11y, t } from '@/ui';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadFromLocalDB } from '@/store/codeSlice';
 import { log } from '@/log';
-import { showAlert } from '@/platform/alert';
-import { cancel } from '@/platform/notifications';
+import { showAlert } from '@/platform/alert/alert';
+import { cancel } from '@/platform/notifications/notifications';
 import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { CardIten } from './CardIten';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/notifications', () => ({ cancel: jest.fn(async () => undefined) }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/notifications/notifications', () => ({ cancel: jest.fn(async () => undefined) }));
 
 let db: TestDatabase;
 beforeEach(async () => {

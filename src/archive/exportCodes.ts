@@ -1,5 +1,5 @@
 import { log } from '@/log';
-import { shareFile, type ShareFileOutcome } from '@/platform/files';
+import { shareFile, type ShareFileOutcome } from '@/platform/files/files';
 import { t } from '@/ui/texts';
 import type { Codes } from '@/storage';
 import { multiCodesText } from '@/storage/multiCodes';

@@ -8,19 +8,19 @@ import type { MainScreenProps } from '@/core/routes';
 import { log } from '@/log';
 import { dadosBoleto } from '@/boleto';
 import { looksLikePix, parsePix } from '@/pix';
-import { showAlert } from '@/platform/alert';
-import { FileReadError, type FileProblem } from '@/platform/barcodeReading';
-import { BarcodeCamera, type CameraRegion } from '@/platform/camera';
-import { pickImage, readCodesFromImage } from '@/platform/imageReader';
-import { remindersMayBeLate } from '@/platform/notifications';
-import { onPastedImage } from '@/platform/pastedImage';
-import { lockPortrait } from '@/platform/orientation';
-import { vibrate } from '@/platform/vibration';
+import { showAlert } from '@/platform/alert/alert';
+import { FileReadError, type FileProblem } from '@/platform/reading';
+import { BarcodeCamera, type CameraRegion } from '@/platform/camera/camera';
+import { pickImage, readCodesFromImage } from '@/platform/reading/imageReader';
+import { remindersMayBeLate } from '@/platform/notifications/notifications';
+import { onPastedImage } from '@/platform/reading/pastedImage';
+import { lockPortrait } from '@/platform/device/orientation';
+import { vibrate } from '@/platform/device/vibration';
 import { saveScannedCode } from '@/store/codeChanges';
 import type { SaveOutcome } from '@/store/saveFlow';
 import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { blankBetween, CircularLoading, formatMoney, Icon, OutlineWhiteButton, reminderWhen, t } from '@/ui';
+import { blankBetween, CircularLoading, formatMoney, Icon, OutlineWhiteButton, pickTexts, reminderWhen, t } from '@/ui';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -222,7 +222,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     }
   }, [handleRead, layout, send]);
 
-  const scanFromImage = useCallback(() => readPicture(pickImage), [readPicture]);
+  const scanFromImage = useCallback(() => readPicture(() => pickImage(pickTexts())), [readPicture]);
 
   // A screenshot pasted on the scanner is read like a chosen photo.
   useEffect(() => onPastedImage((uri) => void readPicture(async () => uri)), [readPicture]);

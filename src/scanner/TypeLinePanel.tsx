@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readTypedLine } from '@/boleto/typing';
-import { getText } from '@/platform/clipboard';
+import { getText } from '@/platform/files/clipboard';
 import { colors, DefaultButton, t } from '@/ui';
 
 type Props = { onLine: (digits: string) => void; onClose: () => void };

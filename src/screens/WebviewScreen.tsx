@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '@/core/routes';
 import { config } from '@/config';
-import { WebPage } from '@/platform/webview';
+import { WebPage } from '@/platform/browser/webview';
+import { webPageTexts } from '@/ui';
 
 // Characters that cannot stand in a host name; an address holding one is searched for instead.
 const HOST = String.raw`(?:\[[0-9A-Fa-f:.]+\]|[^\s\u0000-\u001f\u007f#/:<>?@[\\\]^|%]+)`;
@@ -74,7 +75,7 @@ export function WebviewScreen({ route }: MainScreenProps<'WebviewScreen'>) {
   const uri = addressFor(route.params?.url, config.searchPage);
   return (
     <View style={styles.screen}>
-      <WebPage uri={uri} style={styles.page} />
+      <WebPage uri={uri} texts={webPageTexts()} style={styles.page} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '@/core/routes';
-import { WebPage } from '@/platform/webview';
-import { colors, t } from '@/ui';
+import { WebPage } from '@/platform/browser/webview';
+import { colors, t, webPageTexts } from '@/ui';
 
 import { isHttpAddress } from './WebviewScreen';
 
@@ -18,7 +18,7 @@ export function WebviewSurvey({ route }: MainScreenProps<'WebviewSurvey'>) {
   }
   return (
     <View style={styles.screen}>
-      <WebPage uri={destination} style={styles.page} />
+      <WebPage uri={destination} texts={webPageTexts()} style={styles.page} />
     </View>
   );
 }

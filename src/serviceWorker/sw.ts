@@ -4,8 +4,8 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-import { REMINDER_PARAM } from '@/platform/notifications.types';
-import { receiveShare, SHARE_TARGET_PATH } from '@/platform/shareTarget';
+import { REMINDER_PARAM } from '@/platform/notifications/notifications.types';
+import { receiveShare, SHARE_TARGET_PATH } from '@/platform/files/shareTarget';
 
 type WindowClient = { focus(): Promise<unknown>; postMessage(message: unknown): void };
 type NotificationClick = { notification: { data?: unknown; close(): void }; waitUntil(work: Promise<unknown>): void };

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/platform/AlertHost';
-import { ReaderPageHost } from '@/platform/readerPageHost';
-import { setForegroundPresentation } from '@/platform/notifications';
-import * as splash from '@/platform/splash';
-import { quickActionsSupported, setQuickActions } from '@/platform/quickActions';
+import { AlertHost } from '@/platform/alert/AlertHost';
+import { ReaderPageHost } from '@/platform/reading/readerPageHost';
+import { setForegroundPresentation } from '@/platform/notifications/notifications';
+import * as splash from '@/platform/app/splash';
+import { quickActionsSupported, setQuickActions } from '@/platform/app/quickActions';
 import { setupTexts } from '@/ui';
 
 import { DatabaseGate } from './DatabaseGate';

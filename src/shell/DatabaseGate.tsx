@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import { appReminders } from '@/actions/reminders';
 import { log } from '@/log';
-import { restartApp } from '@/platform/restartApp';
-import * as splash from '@/platform/splash';
-import { testHooks } from '@/platform/testHooks';
+import { restartApp } from '@/platform/app/restartApp';
+import * as splash from '@/platform/app/splash';
+import { testHooks } from '@/platform/testHooks/testHooks';
 import { createInitialTables, createLocalDB, DatabaseProvider, openCodeDatabase, type DBConnection } from '@/storage';
 import { createAppStore, type AppStore } from '@/store/store';
 import { t } from '@/ui';

@@ -14,20 +14,20 @@ import { preloadScreens } from './navigation/lazyScreen';
 import { type AppStore, type RootState } from '@/store/store';
 
 type Mocks = typeof import('@/test-utils/platformMocks');
-jest.mock('@/platform/splash', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').splashMock());
-jest.mock('@/platform/alert', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').alertMock());
-jest.mock('@/platform/orientation', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').orientationMock());
-jest.mock('@/platform/storeReview', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').storeReviewMock());
-jest.mock('@/platform/cameraPermission', () =>
+jest.mock('@/platform/app/splash', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').splashMock());
+jest.mock('@/platform/alert/alert', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').alertMock());
+jest.mock('@/platform/device/orientation', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').orientationMock());
+jest.mock('@/platform/app/storeReview', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').storeReviewMock());
+jest.mock('@/platform/camera/cameraPermission', () =>
   jest.requireActual<Mocks>('@/test-utils/platformMocks').cameraPermissionMock(),
 );
-jest.mock('@/platform/quickActions', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').quickActionsMock());
-jest.mock('@/platform/notifications', () =>
+jest.mock('@/platform/app/quickActions', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').quickActionsMock());
+jest.mock('@/platform/notifications/notifications', () =>
   jest.requireActual<Mocks>('@/test-utils/platformMocks').notificationsMock(),
 );
-jest.mock('@/platform/remoteConfig', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').remoteConfigMock());
+jest.mock('@/platform/app/remoteConfig', () => jest.requireActual<Mocks>('@/test-utils/platformMocks').remoteConfigMock());
 
-const splash = jest.requireMock<{ hide: jest.Mock; preventAutoHide: jest.Mock }>('@/platform/splash');
+const splash = jest.requireMock<{ hide: jest.Mock; preventAutoHide: jest.Mock }>('@/platform/app/splash');
 
 const HOME_TITLES = [
   'Código exibido em livros e ISBN ',

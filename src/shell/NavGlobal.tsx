@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { log } from '@/log';
-import { historyLinking } from '@/platform/browserHistory';
-import * as splash from '@/platform/splash';
+import { historyLinking } from '@/platform/browser/browserHistory';
+import * as splash from '@/platform/app/splash';
 import { colors } from '@/ui';
 
 import { BootErrorScreen } from './BootErrorScreen';

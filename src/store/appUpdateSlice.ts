@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { log } from '@/log';
-import { applyUpdate, watchForUpdates } from '@/platform/appUpdates';
+import { applyUpdate, watchForUpdates } from '@/platform/app/appUpdates';
 
 export type AppUpdateState = { ready: boolean; dismissed: boolean };
 

@@ -9,7 +9,7 @@ import type { StoreServices } from './services';
 import { createAppStore } from './store';
 import { testServices } from '@/test-utils/store';
 
-jest.mock('@/platform/storeReview', () => ({ isAvailableAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/app/storeReview', () => ({ isAvailableAsync: jest.fn(async () => true) }));
 
 type Store = ReturnType<typeof createAppStore>;
 

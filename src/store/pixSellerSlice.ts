@@ -2,7 +2,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { log } from '@/log';
-import { getItem, removeItem, setItem } from '@/platform/keyValue';
+import { getItem, removeItem, setItem } from '@/platform/device/keyValue';
 
 export type PixSeller = { key: string; name: string; city: string };
 export type PixSellerState = { seller: PixSeller | null; loaded: boolean };

@@ -1,6 +1,6 @@
 import { createTestStore } from '@/test-utils/store';
-import { clear, getItem, setItem } from '@/platform/keyValue';
-import { isAvailableAsync } from '@/platform/storeReview';
+import { clear, getItem, setItem } from '@/platform/device/keyValue';
+import { isAvailableAsync } from '@/platform/app/storeReview';
 
 import {
   changeInitialState,
@@ -13,7 +13,7 @@ import {
   scanCounter,
 } from './settingsSlice';
 
-jest.mock('@/platform/storeReview', () => ({ isAvailableAsync: jest.fn() }));
+jest.mock('@/platform/app/storeReview', () => ({ isAvailableAsync: jest.fn() }));
 const available = isAvailableAsync as jest.MockedFunction<typeof isAvailableAsync>;
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { log } from '@/log';
-import { getItem, setItem } from '@/platform/keyValue';
-import { isAvailableAsync } from '@/platform/storeReview';
+import { getItem, setItem } from '@/platform/device/keyValue';
+import { isAvailableAsync } from '@/platform/app/storeReview';
 
 export type InitialSettingsState = {
   sawWalkthrough: boolean;

@@ -1,15 +1,15 @@
 // Stand-ins for the phone services the start-up and the home screen touch, so a screen test
 // renders the real store and database without a device. Use them from a jest.mock factory:
-//   jest.mock('@/platform/splash', () => jest.requireActual('@/test-utils/platformMocks').splashMock());
+//   jest.mock('@/platform/app/splash', () => jest.requireActual('@/test-utils/platformMocks').splashMock());
 // Each stand-in is held to the type of the service it replaces.
-import type * as Alert from '@/platform/alert';
-import type * as CameraPermission from '@/platform/cameraPermission';
-import type * as Notifications from '@/platform/notifications';
-import type * as Orientation from '@/platform/orientation';
-import type * as QuickActions from '@/platform/quickActions';
-import type * as RemoteConfig from '@/platform/remoteConfig';
-import type * as Splash from '@/platform/splash';
-import type * as StoreReview from '@/platform/storeReview';
+import type * as Alert from '@/platform/alert/alert';
+import type * as CameraPermission from '@/platform/camera/cameraPermission';
+import type * as Notifications from '@/platform/notifications/notifications';
+import type * as Orientation from '@/platform/device/orientation';
+import type * as QuickActions from '@/platform/app/quickActions';
+import type * as RemoteConfig from '@/platform/app/remoteConfig';
+import type * as Splash from '@/platform/app/splash';
+import type * as StoreReview from '@/platform/app/storeReview';
 
 export function splashMock() {
   return { preventAutoHide: jest.fn(), hide: jest.fn() } satisfies Partial<typeof Splash>;

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { WebPage } from '@/platform/webview';
+import { WebPage } from '@/platform/browser/webview';
+import { webPageTexts } from '@/ui';
 
 export function Policies() {
   return (
     <View style={styles.fill} testID="Policies">
-      <WebPage uri={config.privacyPage} />
+      <WebPage uri={config.privacyPage} texts={webPageTexts()} />
     </View>
   );
 }

@@ -5,8 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { copyScanedCode } from '@/actions';
 import type { MainScreenProps } from '@/core/routes';
-import { showAlert } from '@/platform/alert';
-import { shareFile } from '@/platform/files';
+import { showAlert } from '@/platform/alert/alert';
+import { shareFile } from '@/platform/files/files';
 import { Messagem } from '@/scanner/Messagem';
 import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, tabA11y, textStyles } from '@/ui';
 

@@ -16,17 +16,17 @@ import { HomeScreen } from './HomeScreen';
 
 type MockQuickListener = (action: { typeMenu: string }) => void;
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/orientation', () => ({
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
 }));
-jest.mock('@/platform/storeReview', () => ({
+jest.mock('@/platform/app/storeReview', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
   storePageUrl: () => null,
 }));
-jest.mock('@/platform/cameraPermission', () => {
+jest.mock('@/platform/camera/cameraPermission', () => {
   const request = jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' }));
   return {
     mockRequest: request,
@@ -34,7 +34,7 @@ jest.mock('@/platform/cameraPermission', () => {
     requestCameraPermission: request,
   };
 });
-jest.mock('@/platform/quickActions', () => {
+jest.mock('@/platform/app/quickActions', () => {
   const listeners = new Set<MockQuickListener>();
   return {
     mockListeners: listeners,
@@ -45,7 +45,7 @@ jest.mock('@/platform/quickActions', () => {
     },
   };
 });
-jest.mock('@/platform/notifications', () => {
+jest.mock('@/platform/notifications/notifications', () => {
   const listeners = new Set<unknown>();
   const add = (listener: unknown) => {
     listeners.add(listener);
@@ -53,21 +53,21 @@ jest.mock('@/platform/notifications', () => {
   };
   return { mockListeners: listeners, addReceivedListener: add, addResponseListener: add, onReminderOpened: add };
 });
-jest.mock('@/platform/remoteConfig', () => ({
+jest.mock('@/platform/app/remoteConfig', () => ({
   setDefaults: jest.fn(),
   fetchAndActivate: jest.fn(async () => false),
   getBoolean: () => false,
   getString: () => '',
 }));
 
-const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
-const { requestReview } = jest.requireMock('@/platform/storeReview') as { requestReview: jest.Mock };
-const { lockLandscape } = jest.requireMock('@/platform/orientation') as { lockLandscape: jest.Mock };
-const { mockRequest } = jest.requireMock('@/platform/cameraPermission') as { mockRequest: jest.Mock };
-const quickActions = jest.requireMock('@/platform/quickActions') as {
+const { showAlert } = jest.requireMock('@/platform/alert/alert') as { showAlert: jest.Mock };
+const { requestReview } = jest.requireMock('@/platform/app/storeReview') as { requestReview: jest.Mock };
+const { lockLandscape } = jest.requireMock('@/platform/device/orientation') as { lockLandscape: jest.Mock };
+const { mockRequest } = jest.requireMock('@/platform/camera/cameraPermission') as { mockRequest: jest.Mock };
+const quickActions = jest.requireMock('@/platform/app/quickActions') as {
   mockListeners: Set<MockQuickListener>;
 };
-const notifications = jest.requireMock('@/platform/notifications') as { mockListeners: Set<unknown> };
+const notifications = jest.requireMock('@/platform/notifications/notifications') as { mockListeners: Set<unknown> };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

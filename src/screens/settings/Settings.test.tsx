@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadFromLocalDB } from '@/store/codeSlice';
-import { showAlert } from '@/platform/alert';
-import { getItem } from '@/platform/keyValue';
-import * as notifications from '@/platform/notifications';
+import { showAlert } from '@/platform/alert/alert';
+import { getItem } from '@/platform/device/keyValue';
+import * as notifications from '@/platform/notifications/notifications';
 import { createTestStore } from '@/test-utils/store';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/db';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { Settings } from './Settings';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/notifications', () => ({
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/notifications/notifications', () => ({
   getPermission: jest.fn(async () => 'denied'),
   requestPermission: jest.fn(async () => 'denied'),
   listScheduled: jest.fn(async () => []),

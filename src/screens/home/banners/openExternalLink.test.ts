@@ -3,8 +3,8 @@ import { log } from '@/log';
 
 import { openExternalLink } from './openExternalLink';
 
-jest.mock('@/platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-const linking = jest.requireMock('@/platform/linking') as { canOpenURL: jest.Mock; openURL: jest.Mock };
+jest.mock('@/platform/browser/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+const linking = jest.requireMock('@/platform/browser/linking') as { canOpenURL: jest.Mock; openURL: jest.Mock };
 
 const URL = 'https://example.org/privacy';
 const failure = () => Promise.reject(new Error('no activity'));

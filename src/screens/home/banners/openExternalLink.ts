@@ -1,5 +1,5 @@
 import { log } from '@/log';
-import { canOpenURL, openURL } from '@/platform/linking';
+import { canOpenURL, openURL } from '@/platform/browser/linking';
 
 /** Opens an address in the system browser; one that no app can open only leaves a log line. */
 export async function openExternalLink(url: string): Promise<void> {

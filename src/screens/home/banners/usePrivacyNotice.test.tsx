@@ -6,13 +6,13 @@ import { checkPrivacyNotice, DEFAULT_PRIVACY_MESSAGE, noticeText, PRIVACY_NOTICE
 type MockValue = string | boolean;
 const mockRemote: Record<string, MockValue> = {};
 
-jest.mock('@/platform/remoteConfig', () => ({
+jest.mock('@/platform/app/remoteConfig', () => ({
   fetchAndActivate: jest.fn(async () => true),
   getBoolean: (key: string) => mockRemote[key] === true,
   getString: (key: string) => (key in mockRemote ? String(mockRemote[key]) : ''),
 }));
 // A plain map: unlike the async-storage test double it keeps an empty text as stored.
-jest.mock('@/platform/keyValue', () => {
+jest.mock('@/platform/device/keyValue', () => {
   const store = new Map<string, string>();
   return {
     mockStore: store,
@@ -22,13 +22,13 @@ jest.mock('@/platform/keyValue', () => {
     }),
   };
 });
-jest.mock('@/platform/linking', () => ({
+jest.mock('@/platform/browser/linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => undefined),
 }));
 
-const keyValue = jest.requireMock('@/platform/keyValue') as { mockStore: Map<string, string>; setItem: jest.Mock };
-const { openURL } = jest.requireMock('@/platform/linking') as { openURL: jest.Mock };
+const keyValue = jest.requireMock('@/platform/device/keyValue') as { mockStore: Map<string, string>; setItem: jest.Mock };
+const { openURL } = jest.requireMock('@/platform/browser/linking') as { openURL: jest.Mock };
 
 function publish(values: Record<string, MockValue>) {
   for (const key of Object.keys(mockRemote)) delete mockRemote[key];

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/log';
-import { getItem, setItem } from '@/platform/keyValue';
-import { fetchAndActivate, getBoolean, getString } from '@/platform/remoteConfig';
+import { getItem, setItem } from '@/platform/device/keyValue';
+import { fetchAndActivate, getBoolean, getString } from '@/platform/app/remoteConfig';
 
 export const PRIVACY_NOTICE_ACCEPTED_KEY = 'privacy_notice_accepted_version';
 export const DEFAULT_PRIVACY_MESSAGE = 'Atualizamos as políticas de privacidade. Por favor, revise-a.';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '@/log';
-import { fetchAndActivate, getBoolean, getString, setDefaults } from '@/platform/remoteConfig';
+import { fetchAndActivate, getBoolean, getString, setDefaults } from '@/platform/app/remoteConfig';
 
 export type FeedbackBannerState = { show: boolean; url: string };
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { scanCounter } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
-import { lockPortrait } from '@/platform/orientation';
+import { lockPortrait } from '@/platform/device/orientation';
 
 import { refreshCodeStore } from './refreshCodeStore';
 

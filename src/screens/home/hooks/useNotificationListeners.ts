@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { MainNavigation } from '@/core/routes';
 import { log } from '@/log';
-import { addReceivedListener, onReminderOpened } from '@/platform/notifications';
+import { addReceivedListener, onReminderOpened } from '@/platform/notifications/notifications';
 import { useAppSelector } from '@/store/store';
 
 /** Foreground arrivals go to the log; a reminder tapped opens its slip's details once the saved codes are read. */

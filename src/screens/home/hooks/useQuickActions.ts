@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/store/store';
 import { log } from '@/log';
-import { addQuickActionListener, getInitialQuickAction, type QuickActionTarget } from '@/platform/quickActions';
+import { addQuickActionListener, getInitialQuickAction, type QuickActionTarget } from '@/platform/app/quickActions';
 
 type Handlers = { openScanner: (typeMenu: 'Multi' | 'books') => void; openBoleto: () => Promise<void> };
 

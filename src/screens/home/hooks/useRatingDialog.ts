@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { AppStore } from '@/store/store';
 import { askReviewApp } from '@/actions';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { t } from '@/ui';
 
 export const RATING_VISIT = 10;

@@ -7,9 +7,9 @@ import { changeInitialState } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
 import { checkCameraPermission } from '@/actions';
 import { log } from '@/log';
-import { prepareScanner, warmUpCamera } from '@/platform/camera';
-import { useCameraPermissionRequest } from '@/platform/cameraPermission';
-import { lockLandscape } from '@/platform/orientation';
+import { prepareScanner, warmUpCamera } from '@/platform/camera/camera';
+import { useCameraPermissionRequest } from '@/platform/camera/cameraPermission';
+import { lockLandscape } from '@/platform/device/orientation';
 
 /** The two ways out of the home screen: the scanner behind the camera permission, and the boleto path. */
 export function useScanActions() {

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { MainNavigation } from '@/core/routes';
-import { showAlert } from '@/platform/alert';
-import { useSharedFile as useFileSharedIn, type SharedFile } from '@/platform/sharedFile';
+import { showAlert } from '@/platform/alert/alert';
+import { useSharedFile as useFileSharedIn, type SharedFile } from '@/platform/files/sharedFile';
 import { t } from '@/ui';
 
 /** A PDF or photo shared from another app opens the scanner's result sheet with what it holds. */

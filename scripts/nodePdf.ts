@@ -1,0 +1,84 @@
+// PDF files for the decode command: each page's text layer searched for typed lines, and each
+// page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
+import { readFileSync } from 'node:fs';
+
+import { addTypedLines, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../src/platform/pdf/pdfPages';
+import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
+import { readCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
+
+export { MAX_PDF_PAGES };
+/** A drawn page never exceeds this, whatever size the page says it has. */
+const MAX_PAGE_PIXELS = 12_000_000;
+/** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
+export const MAX_PDF_IMAGE_PIXELS = 50_000_000;
+
+export type PdfRead = { codes: DecodedCode[]; pages: number; error?: string; note?: string };
+
+// pdfjs-dist wants these, which Node 20 lacks.
+function polyfill() {
+  const P = Promise as unknown as { withResolvers?: () => unknown };
+  P.withResolvers ??= function withResolvers<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((a, b) => {
+      resolve = a;
+      reject = b;
+    });
+    return { promise, resolve, reject };
+  };
+  const proto = ArrayBuffer.prototype as unknown as { transferToFixedLength?: (n?: number) => ArrayBuffer };
+  proto.transferToFixedLength ??= function (this: ArrayBuffer, n?: number) {
+    const copy = new ArrayBuffer(n ?? this.byteLength);
+    new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(n ?? this.byteLength, this.byteLength)));
+    return copy;
+  };
+}
+
+export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+
+/** Every code of the first pages; `onPage` hears of each page before it is read, with what was found so far. */
+export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: number, found: PdfRead) => void): Promise<PdfRead> {
+  polyfill();
+  const bytes = new Uint8Array(readFileSync(file));
+  if (!looksLikePdf(bytes)) return { codes: [], pages: 0, error: 'not a PDF' };
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { createCanvas } = await import('@napi-rs/canvas');
+  let pdf;
+  try {
+    pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0, maxImageSize: MAX_PDF_IMAGE_PIXELS }).promise;
+  } catch (error) {
+    const name = (error as { name?: string }).name;
+    return { codes: [], pages: 0, error: name === 'PasswordException' ? 'PDF protected by a password' : `unreadable PDF: ${(error as Error).message}` };
+  }
+  try {
+    const lines: DecodedCode[] = [];
+    const drawn: DecodedCode[] = [];
+    const count = Math.min(pdf.numPages, MAX_PDF_PAGES);
+    for (let n = 1; n <= count; n++) {
+      onPage?.(n, { codes: slipFirst(lines, drawn), pages: pdf.numPages });
+      const page = await pdf.getPage(n);
+      const content = await page.getTextContent();
+      const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+      addTypedLines(text, lines);
+      const base = page.getViewport({ scale: 1 });
+      // A page whose text gives a typed line is drawn smaller, for its Pix QR only.
+      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS), hasTypedLine(text));
+      const viewport = page.getViewport({ scale });
+      const canvas = createCanvas(Math.max(1, Math.ceil(viewport.width)), Math.max(1, Math.ceil(viewport.height)));
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      await page.render({ canvasContext: context as unknown as CanvasRenderingContext2D, viewport, canvas: canvas as unknown as HTMLCanvasElement }).promise;
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (const code of await readCodes({ data: pixels.data as unknown as Uint8ClampedArray, width: pixels.width, height: pixels.height }, read)) {
+        if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
+      }
+      page.cleanup();
+    }
+    const codes = slipFirst(lines, drawn);
+    const note = pdf.numPages > MAX_PDF_PAGES ? `read the first ${MAX_PDF_PAGES} of ${pdf.numPages} pages` : undefined;
+    return { codes, pages: pdf.numPages, ...(note ? { note } : {}) };
+  } finally {
+    await pdf.cleanup();
+  }
+}

@@ -1,0 +1,257 @@
+// Our own live reader for the browser: each new video frame is cut to the mask's region and
+// decoded in a worker, so the page never waits on the decoder.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createLiveFilter, lookOfTick } from '../reading';
+import { isRetailFormat } from '../reading/formats';
+import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
+import { getCameraPermission, knownCameraState } from './cameraPermission.web';
+import { decode, warmUpDecoder } from './decoderClient.web';
+import { testHooks } from '../testHooks/testHooks';
+
+export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
+
+// Asked the way the window stands: a phone held upright delivers upright frames.
+function sizeFor(layout: CameraLayout) {
+  const size = layout === 'boleto' ? { width: 1920, height: 1080 } : { width: 1280, height: 720 };
+  const upright = typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
+  return upright ? { width: size.height, height: size.width } : size;
+}
+
+function openStream(layout: CameraLayout): Promise<MediaStream> {
+  const size = sizeFor(layout);
+  return navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { facingMode: 'environment', width: { ideal: size.width }, height: { ideal: size.height } },
+  });
+}
+
+// Degrees the whole picture is turned by, in turn, when a slip is looked for outside the mask.
+const WIDE_ANGLES = [0, 4.5, -4.5];
+
+// A stream started at the tap that opens the scanner, so the camera starts while the screen mounts.
+let warm: { layout: CameraLayout; stream: Promise<MediaStream>; timer: number } | null = null;
+
+/**
+ * Loads the decoder while the home screen is idle: compiling its wasm takes longer than the
+ * camera's start, so a scanner opened at once would otherwise wait on it for its first frame.
+ */
+export function prepareScanner(): void {
+  if (typeof Worker === 'undefined') return;
+  const start = () => warmUpDecoder();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 2000 });
+  else window.setTimeout(start, 500);
+}
+
+/** Starts the camera for the scanner about to open, when the site may already use it. */
+export async function warmUpCamera(layout: CameraLayout): Promise<void> {
+  if (warm || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return;
+  // Asking here would put the browser's prompt before the scanner; only a granted camera warms up.
+  // The known answer starts it in the tap's own task, before the scanner's mount takes the thread.
+  const state = knownCameraState() ?? (await getCameraPermission()).status;
+  if (state !== 'granted' || warm) return;
+  const stream = openStream(layout);
+  // A refusal is the scanner's to report once it takes the stream.
+  stream.catch(() => undefined);
+  // Not taken up soon (the scanner did not open after all): the camera goes off again.
+  const timer = window.setTimeout(() => {
+    if (warm?.stream === stream) warm = null;
+    void stream.then((media) => media.getTracks().forEach((track) => track.stop())).catch(() => undefined);
+  }, 3000);
+  warm = { layout, stream, timer };
+}
+
+function takeStream(layout: CameraLayout): Promise<MediaStream> {
+  if (warm && warm.layout === layout) {
+    const { stream, timer } = warm;
+    warm = null;
+    window.clearTimeout(timer);
+    return stream;
+  }
+  return openStream(layout);
+}
+
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (cb: (now: number, meta: { mediaTime: number }) => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+// Where the region of the view lies in the video's pixels, the video covering the view.
+function sourceRect(video: HTMLVideoElement, region: CameraRegion | null | undefined) {
+  const vw = video.videoWidth;
+  const vh = video.videoHeight;
+  const box = video.getBoundingClientRect();
+  if (!region || box.width === 0 || box.height === 0) return { x: 0, y: 0, width: vw, height: vh };
+  const scale = Math.max(box.width / vw, box.height / vh);
+  const offsetX = (box.width - vw * scale) / 2;
+  const offsetY = (box.height - vh * scale) / 2;
+  // A little beyond the mask, so a code held at its edge is still whole.
+  const margin = 0.1;
+  const mx = region.width * margin;
+  const my = region.height * margin;
+  const x = Math.max(0, Math.floor((region.x - mx - offsetX) / scale));
+  const y = Math.max(0, Math.floor((region.y - my - offsetY) / scale));
+  const right = Math.min(vw, Math.ceil((region.x + region.width + mx - offsetX) / scale));
+  const bottom = Math.min(vh, Math.ceil((region.y + region.height + my - offsetY) / scale));
+  if (right - x < 8 || bottom - y < 8) return { x: 0, y: 0, width: vw, height: vh };
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+// The driver picks its camera before the page loads.
+const SwappedCamera = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.swappedCamera() ?? null) : null;
+
+export function BarcodeCamera(props: BarcodeCameraProps) {
+  // The flag inlined here too, so real builds keep not even the calls.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || !testHooks) return <LiveCamera {...props} />;
+  const hooks = testHooks;
+  const onCode = (text: string) => {
+    hooks.recordRead(text);
+    props.onCode(text);
+  };
+  if (SwappedCamera) return <SwappedCamera {...props} onCode={onCode} />;
+  return <LiveCamera {...props} onCode={onCode} />;
+}
+
+function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavailable, style }: BarcodeCameraProps) {
+  const videoRef = useRef<FrameVideo | null>(null);
+  const trackRef = useRef<MediaStreamTrack | null>(null);
+  const latest = useRef({ paused, region, onCode, onStarted, onUnavailable });
+  useEffect(() => {
+    latest.current = { paused, region, onCode, onStarted, onUnavailable };
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else video.play().catch(() => {});
+  }, [paused]);
+
+  useEffect(() => {
+    const track = trackRef.current as (MediaStreamTrack & { applyConstraints?: (c: unknown) => Promise<void> }) | null;
+    track?.applyConstraints?.({ advanced: [{ torch }] }).catch(() => {});
+  }, [torch]);
+
+  useEffect(() => {
+    warmUpDecoder();
+    const video = videoRef.current;
+    if (!video) return;
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let handle = 0;
+    let busy = false;
+    const accept = createLiveFilter(layout);
+    // One canvas per kind of look: resizing a canvas every frame costs more than the copy itself.
+    const surfaces = [0, 1].map(() => {
+      const canvas = document.createElement('canvas');
+      return { canvas, context: canvas.getContext('2d', { willReadFrequently: true }) };
+    });
+    const metrics = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.scanMetrics() ?? null) : null;
+
+    const schedule = () => {
+      if (stopped) return;
+      if (video.requestVideoFrameCallback) handle = video.requestVideoFrameCallback(onFrame);
+      else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
+    };
+
+    // Frames since the mask's region last read something; after a miss the looks take turns (see
+    // lookOfTick), so a code held off the mask, tilted, shaded or larger than it is still read.
+    let misses = 0;
+    let wideCount = 0;
+    let tick = 0;
+
+    function onFrame(_now: number, meta: { mediaTime: number }) {
+      schedule();
+      if (busy || latest.current.paused || video!.videoWidth === 0) return;
+      const kind = lookOfTick(tick++, misses > 0);
+      const wide = kind === 'wide';
+      const { canvas, context } = surfaces[wide ? 1 : 0];
+      if (!context) return;
+      busy = true;
+      const start = performance.now();
+      const rect = wide ? { x: 0, y: 0, width: video!.videoWidth, height: video!.videoHeight } : sourceRect(video!, latest.current.region);
+      // The whole picture is read smaller, so its copy and decode stay within a frame's time: other
+      // codes are large (half size), a slip's bars still two pixels wide at 0.6.
+      const scale = wide ? (layout === 'boleto' ? 0.6 : 0.5) : 1;
+      const width = Math.round(rect.width * scale);
+      const height = Math.round(rect.height * scale);
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      // A slip held a little askew: its whole-picture looks take turns straight and turned back a few degrees.
+      const angle = wide && layout === 'boleto' ? WIDE_ANGLES[wideCount++ % WIDE_ANGLES.length] : 0;
+      if (angle === 0) {
+        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+      } else {
+        context.save();
+        context.fillStyle = '#808080';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.translate(canvas.width / 2, canvas.height / 2);
+        context.rotate((angle * Math.PI) / 180);
+        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
+        context.restore();
+      }
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      const copyMs = performance.now() - start;
+      const look = { kind, rotate: wide && layout === 'boleto' && window.innerHeight > window.innerWidth };
+      decode({ kind: 'frame', layout, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
+        .then((reply) => {
+          busy = false;
+          metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
+          if (stopped || latest.current.paused) return;
+          const accepted = accept(reply.codes);
+          // A retail read waiting for its confirmation is a hit too: the next look stays on the mask.
+          const seen = accepted.length > 0 || (layout !== 'boleto' && reply.codes.some((c) => isRetailFormat(c.format)));
+          misses = seen ? 0 : misses + 1;
+          for (const text of accepted) latest.current.onCode(text);
+        })
+        .catch(() => {
+          busy = false;
+        });
+    }
+
+    if (!navigator.mediaDevices?.getUserMedia) {
+      latest.current.onUnavailable?.();
+      return () => {
+        stopped = true;
+      };
+    }
+    takeStream(layout)
+      .then((media) => {
+        if (stopped) {
+          media.getTracks().forEach((t) => t.stop());
+          return;
+        }
+        stream = media;
+        trackRef.current = media.getVideoTracks()[0] ?? null;
+        video.srcObject = media;
+        video.muted = true;
+        if (!latest.current.paused) video.play().catch(() => {});
+        schedule();
+        latest.current.onStarted?.();
+      })
+      .catch(() => {
+        // No camera, or refused: the screen says so and keeps the photo reader.
+        if (!stopped) latest.current.onUnavailable?.();
+      });
+
+    return () => {
+      stopped = true;
+      if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
+      else window.clearTimeout(handle);
+      stream?.getTracks().forEach((t) => t.stop());
+      trackRef.current = null;
+      video.srcObject = null;
+    };
+  }, [layout]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <video ref={videoRef} playsInline muted autoPlay style={videoStyle} />
+    </View>
+  );
+}
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
