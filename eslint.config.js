@@ -39,9 +39,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [{ name: '@/ui', message: 'Platform and storage code takes its texts as arguments; of the UI it may use the theme (@/ui/theme).' }],
           patterns: [
             {
-              group: ['@/ui', '@/ui/*', '@/store', '@/store/*', '@/screens/*', '@/scanner', '@/scanner/*', '@/archive', '@/archive/*', '@/actions', '@/actions/*', '@/shell/*'],
+              group: ['@/ui/*', '!@/ui/theme', '@/store', '@/store/*', '@/screens/*', '@/scanner', '@/scanner/*', '@/archive', '@/archive/*', '@/actions', '@/actions/*', '@/shell/*'],
               message: 'Platform and storage code takes what it shows as arguments; it imports nothing above it.',
               allowTypeImports: true,
             },

@@ -13,7 +13,7 @@ import { looksLikePix, parsePix } from '@/pix';
 import { Messagem } from '@/scanner/Messagem';
 import { PixBlock } from '@/scanner/PixBlock';
 import { isCategory, type CodeCategory, type CodesBoleto } from '@/storage';
-import { CircularLoading, colors, formatDate, OutlineButton, formatMoney, groupTypedLine, HeaderIconButton, Icon, Inputs, t, type TextKey } from '@/ui';
+import { CircularLoading, colors, formatDate, formatMoney, groupTypedLine, HeaderIconButton, Icon, Inputs, OutlineButton, t, type TextKey, typeScale } from '@/ui';
 
 import { ThreeButtons } from './ThreeButtons';
 
@@ -102,7 +102,7 @@ export function BarCodeDetails({ route, navigation }: MainScreenProps<'BarCodeDe
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: exists ? () => <HeaderIconButton icon="save" color="#fff" label={t('details.btn.save')} onPress={save} /> : () => null,
+      headerRight: exists ? () => <HeaderIconButton icon="save" color={colors.onAccent} label={t('details.btn.save')} onPress={save} /> : () => null,
     });
   });
 
@@ -190,11 +190,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   column: { gap: 16 },
-  reminder: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fff', borderRadius: 8, padding: 10 },
+  reminder: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.surface, borderRadius: 8, padding: 10 },
   reminderText: { color: colors.accent, flex: 1 },
-  label: { color: colors.textSecundary, fontSize: 16 },
-  codeBox: { backgroundColor: '#fff', borderRadius: 8, padding: 12 },
-  code: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  label: { color: colors.textSecundary, fontSize: typeScale.bodyLarge },
+  codeBox: { backgroundColor: colors.surface, borderRadius: 8, padding: 12 },
+  code: { color: colors.accent, fontSize: typeScale.bodyLarge, textAlign: 'center' },
   gone: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  goneText: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  goneText: { color: colors.accent, fontSize: typeScale.bodyLarge, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedA11y, t } from '@/ui';
+import { colors, pressedA11y, t, typeScale } from '@/ui';
 
 import { BOLETO_STATES, type BoletoStateKey } from './rules';
 
@@ -25,8 +25,8 @@ export function BoletoFilter({ active, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  pill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.accent, backgroundColor: '#fff' },
+  pill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
   chosen: { backgroundColor: colors.accent },
-  text: { color: colors.accent, fontSize: 14 },
-  chosenText: { color: '#fff' },
+  text: { color: colors.accent, fontSize: typeScale.small },
+  chosenText: { color: colors.onAccent },
 });

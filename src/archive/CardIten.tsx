@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert/alert';
 import type { CodeCategory } from '@/storage';
-import { CircularLoading, colors, Icon, switchA11y, t } from '@/ui';
+import { CircularLoading, colors, Icon, switchA11y, t, typeScale } from '@/ui';
 
 import { looksLikePix, parsePix } from '@/pix';
 
@@ -29,7 +29,7 @@ export type CardItenProps = {
   onPress: () => void;
 };
 
-const GREEN = '#2E9E5B';
+const GREEN = colors.success;
 
 function DueLine({ expires, paid }: { expires: number | null; paid: boolean }) {
   const line = dueLine(expires, paid);
@@ -135,7 +135,7 @@ export const CardIten = memo(function CardIten(props: CardItenProps) {
             onPress={handleTogglePaid}
             style={styles.toggle}
           >
-            <Icon name={paidShown ? 'check-circle' : 'check-circle-o'} size={24} color={paidShown ? GREEN : '#9AA0B5'} />
+            <Icon name={paidShown ? 'check-circle' : 'check-circle-o'} size={24} color={paidShown ? GREEN : colors.inactive} />
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
@@ -151,26 +151,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
   selected: { borderColor: colors.accent },
   texts: { flex: 1, gap: 2 },
-  title: { fontWeight: 'bold', color: colors.accent, fontSize: 15, flexShrink: 1 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: typeScale.body, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pixMark: { color: '#fff', backgroundColor: '#0B7A5C', fontSize: 11, fontWeight: 'bold', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, overflow: 'hidden' },
-  code: { color: colors.textSecundary, fontSize: 12 },
+  pixMark: { color: colors.onAccent, backgroundColor: colors.pix, fontSize: typeScale.tiny, fontWeight: 'bold', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, overflow: 'hidden' },
+  code: { color: colors.textSecundary, fontSize: typeScale.mini },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  due: { fontSize: 12, color: colors.textSecundary },
+  due: { fontSize: typeScale.mini, color: colors.textSecundary },
   // Every target at least 44x44: on the web hitSlop does not widen what a click hits.
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   open: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, borderRadius: 22, backgroundColor: colors.accent },
-  openText: { color: '#fff', fontSize: 13 },
+  openText: { color: colors.onAccent, fontSize: typeScale.caption },
   action: {
     width: 80,
     marginVertical: 6,
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: '#fff', fontWeight: 'bold' },
+  actionText: { color: colors.onAccent, fontWeight: 'bold' },
 });

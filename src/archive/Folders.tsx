@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, pressedA11y } from '@/ui';
+import { colors, Icon, pressedA11y, typeScale } from '@/ui';
 
 import { countLine } from './rules';
 
@@ -16,10 +16,10 @@ export function Folders({ type, dataQuantity, onSelected, onPress }: Props) {
     >
       {onSelected ? (
         <View style={styles.mark}>
-          <Icon name="check-circle" size={16} color="#fff" />
+          <Icon name="check-circle" size={16} color={colors.onAccent} />
         </View>
       ) : null}
-      <Icon name="folder" size={28} color={onSelected ? '#fff' : colors.accent} />
+      <Icon name="folder" size={28} color={onSelected ? colors.onAccent : colors.accent} />
       <Text style={[styles.label, onSelected && styles.white]}>{type}</Text>
       <Text style={[styles.count, onSelected && styles.white]}>{countLine(dataQuantity)}</Text>
     </Pressable>
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     height: 104,
     marginRight: 12,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: 12,
     justifyContent: 'space-between',
     shadowColor: colors.shadow,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   open: { backgroundColor: colors.accent },
   mark: { position: 'absolute', top: 8, right: 8 },
-  label: { color: colors.accent, fontWeight: 'bold', fontSize: 14 },
-  count: { color: colors.textSecundary, fontSize: 13 },
-  white: { color: '#fff' },
+  label: { color: colors.accent, fontWeight: 'bold', fontSize: typeScale.small },
+  count: { color: colors.textSecundary, fontSize: typeScale.caption },
+  white: { color: colors.onAccent },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, DefaultButton, Icon, type AntDesignGlyph } from '@/ui';
+import { type AntDesignGlyph, colors, DefaultButton, Icon, typeScale } from '@/ui';
 
 type Props = {
   btn1: string;
@@ -43,9 +43,9 @@ export function ThreeButtons({ btn1, btn2, btn3, btn4, btn5, action1, action2, a
 const styles = StyleSheet.create({
   block: { gap: 16, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  iconButton: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12, backgroundColor: '#fff' },
-  iconLabel: { color: colors.accent, fontSize: 13 },
+  iconButton: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.surface },
+  iconLabel: { color: colors.accent, fontSize: typeScale.caption },
   wide: { alignSelf: 'center' },
   textButton: { padding: 8 },
-  textButtonLabel: { color: colors.alert, fontSize: 15, textDecorationLine: 'underline' },
+  textButtonLabel: { color: colors.alert, fontSize: typeScale.body, textDecorationLine: 'underline' },
 });

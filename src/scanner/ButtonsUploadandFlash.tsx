@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, t, type AntDesignGlyph } from '@/ui';
+import { type AntDesignGlyph, colors, Icon, t, typeScale } from '@/ui';
 
 type Props = {
   onPressUpload?: () => void;
@@ -11,13 +11,13 @@ type Props = {
   tapToRead?: () => void;
 };
 
-const YELLOW = '#F8E00C';
+const YELLOW = colors.torch;
 
 function RoundButton(props: { glyph: AntDesignGlyph; label: string; onPress?: () => void; lit?: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.button}>
       <View style={[styles.plate, props.lit && styles.plateLit]}>
-        <Icon name={props.glyph} size={22} color={props.lit ? '#fff' : '#000'} />
+        <Icon name={props.glyph} size={22} color={props.lit ? colors.onAccent : colors.scene} />
       </View>
       <Text style={[styles.label, props.lit && styles.labelLit]}>{props.label}</Text>
     </Pressable>
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plateLit: { backgroundColor: YELLOW },
-  label: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  label: { color: colors.onAccent, fontSize: typeScale.mini, textAlign: 'center' },
   labelLit: { color: YELLOW },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, typeScale } from '@/ui';
 
 type Props = { labelLeft: string; labelRight: string; switchTapToRead: (value: boolean) => void };
 
@@ -29,9 +29,9 @@ export function CameraMode({ labelLeft, labelRight, switchTapToRead }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 24, padding: 4, alignSelf: 'center' },
-  segment: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: '#fff' },
+  container: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 24, padding: 4, alignSelf: 'center' },
+  segment: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: colors.surface },
   selected: { backgroundColor: colors.accentDark },
-  text: { color: colors.textSecundary, fontSize: 13 },
+  text: { color: colors.textSecundary, fontSize: typeScale.caption },
   selectedText: { color: colors.textBright },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colors, t, type TextKey } from '@/ui';
+import { colors, t, type TextKey, typeScale } from '@/ui';
 
 import type { MessageType } from './scannerState';
 
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  text: { color: colors.secundaryDark, textAlign: 'center', fontSize: 15 },
+  text: { color: colors.secundaryDark, textAlign: 'center', fontSize: typeScale.body },
 });

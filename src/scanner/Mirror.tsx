@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '@/core/routes';
 import { useScanActions } from '@/screens/home/hooks/useScanActions';
-import { DefaultButton, OutlineButton, t, textStyles } from '@/ui';
+import { DefaultButton, OutlineButton, t, textStyles, typeScale } from '@/ui';
 
 const picture = require('../../assets/img/boleto-barcode.png');
 
@@ -32,7 +32,7 @@ export function Mirror({ navigation }: MainScreenProps<'Mirror'>) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 400, alignItems: 'center', gap: 16 },
-  text: { fontSize: 16 },
-  text2: { fontSize: 15 },
+  text: { fontSize: typeScale.bodyLarge },
+  text2: { fontSize: typeScale.body },
   picture: { width: 300, height: 100 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PixResult } from '@/pix';
-import { colors, formatMoney, t } from '@/ui';
+import { colors, formatMoney, t, typeScale } from '@/ui';
 
 // Host of a dynamic charge's location, shown so the payer sees whose server it names; never fetched.
 function hostOf(url: string): string {
@@ -70,14 +70,14 @@ function Row({ label, value, note }: { label: string; value: string; note?: stri
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#E8F6F1', borderRadius: 12, padding: 12, gap: 8 },
-  title: { color: '#0B7A5C', fontSize: 18, fontWeight: 'bold' },
+  block: { backgroundColor: colors.pixPanel, borderRadius: 12, padding: 12, gap: 8 },
+  title: { color: colors.pix, fontSize: typeScale.title, fontWeight: 'bold' },
   row: { gap: 2 },
-  label: { color: colors.textSecundary, fontSize: 13 },
-  value: { color: colors.accent, fontSize: 16 },
-  note: { color: colors.textSecundary, fontSize: 12, fontStyle: 'italic' },
-  invalid: { backgroundColor: '#FDECEC' },
-  invalidTitle: { color: colors.alert, fontSize: 16, fontWeight: 'bold' },
-  reason: { color: colors.textSecundary, fontSize: 13 },
-  recurrenceNote: { color: colors.accent, fontSize: 13, fontWeight: 'bold' },
+  label: { color: colors.textSecundary, fontSize: typeScale.caption },
+  value: { color: colors.accent, fontSize: typeScale.bodyLarge },
+  note: { color: colors.textSecundary, fontSize: typeScale.mini, fontStyle: 'italic' },
+  invalid: { backgroundColor: colors.problemPanel },
+  invalidTitle: { color: colors.alert, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
+  reason: { color: colors.textSecundary, fontSize: typeScale.caption },
+  recurrenceNote: { color: colors.accent, fontSize: typeScale.caption, fontWeight: 'bold' },
 });

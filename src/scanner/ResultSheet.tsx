@@ -13,6 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/ui';
 
 type ResultSheetProps = {
   visible: boolean;
@@ -128,10 +129,10 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   sheet: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
-    shadowColor: '#000',
+    shadowColor: colors.shade,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
   },
   // Tall enough to take a thumb; the bar shows where to drag.
   handleArea: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 30, height: 4, borderRadius: 2, backgroundColor: '#A0A0A0' },
+  handle: { width: 30, height: 4, borderRadius: 2, backgroundColor: colors.handle },
   scroll: { flex: 1 },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readTypedLine } from '@/boleto/typing';
 import { getText } from '@/platform/files/clipboard';
-import { colors, DefaultButton, t } from '@/ui';
+import { colors, DefaultButton, t, typeScale } from '@/ui';
 
 type Props = { onLine: (digits: string) => void; onClose: () => void };
 
-const BLOCK_COLOR = { ok: '#2E9E5B', wrong: colors.alert, incomplete: '#C8CCE0' } as const;
+const BLOCK_COLOR = { ok: colors.success, wrong: colors.alert, incomplete: colors.divider } as const;
 
 /** "Digitar código": a typed line typed or pasted, judged block by block; a whole valid line is handed on. */
 export function TypeLinePanel({ onLine, onClose }: Props) {
@@ -79,18 +79,18 @@ export function TypeLinePanel({ onLine, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '92%', maxWidth: 560, backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 10 },
-  title: { color: colors.accent, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  hint: { color: colors.textSecundary, fontSize: 13, textAlign: 'center' },
-  field: { borderWidth: 2, borderColor: colors.accent, borderRadius: 10, padding: 10, fontSize: 18, color: colors.accent, textAlign: 'center', minHeight: 56 },
+  panel: { width: '92%', maxWidth: 560, backgroundColor: colors.surface, borderRadius: 16, padding: 16, gap: 10 },
+  title: { color: colors.accent, fontSize: typeScale.title, fontWeight: 'bold', textAlign: 'center' },
+  hint: { color: colors.textSecundary, fontSize: typeScale.caption, textAlign: 'center' },
+  field: { borderWidth: 2, borderColor: colors.accent, borderRadius: 10, padding: 10, fontSize: typeScale.title, color: colors.accent, textAlign: 'center', minHeight: 56 },
   fieldWrong: { borderColor: colors.alert },
   blocks: { flexDirection: 'row', gap: 6, justifyContent: 'center' },
   block: { width: 40, height: 6, borderRadius: 3 },
   error: { alignItems: 'center', gap: 2 },
-  errorTitle: { color: colors.alert, fontWeight: 'bold', fontSize: 15 },
-  errorText: { color: colors.alert, fontSize: 13, textAlign: 'center' },
+  errorTitle: { color: colors.alert, fontWeight: 'bold', fontSize: typeScale.body },
+  errorText: { color: colors.alert, fontSize: typeScale.caption, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, flexWrap: 'wrap' },
   paste: { width: 140 },
   close: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colors.accent, fontSize: 16, textDecorationLine: 'underline' },
+  closeText: { color: colors.accent, fontSize: typeScale.bodyLarge, textDecorationLine: 'underline' },
 });

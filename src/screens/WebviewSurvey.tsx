@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '@/core/routes';
 import { WebPage } from '@/platform/browser/webview';
-import { colors, t, webPageTexts } from '@/ui';
+import { colors, t, typeScale, webPageTexts } from '@/ui';
 
 import { isHttpAddress } from './WebviewScreen';
 
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
   message: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { color: colors.textSecundary, fontSize: 16, textAlign: 'center' },
+  messageText: { color: colors.textSecundary, fontSize: typeScale.bodyLarge, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, DefaultButton, t, textStyles } from '@/ui';
+import { colors, DefaultButton, t, textStyles, typeScale } from '@/ui';
 
 // Shown instead of an endless splash when the saved codes cannot be opened or read.
 export function BootErrorScreen({ onRetry, hint }: { onRetry: () => void; hint?: string }) {
@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { fontWeight: 'bold' },
-  text: { fontSize: 16, marginBottom: 8 },
+  text: { fontSize: typeScale.bodyLarge, marginBottom: 8 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissUpdate, installUpdate, startUpdateWatch } from '@/store/appUpdateSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { colors, t } from '@/ui';
+import { colors, t, typeScale } from '@/ui';
 
 /** Says when a new version of the web app has arrived, and takes it on "Atualizar". */
 export function UpdateBar() {
@@ -46,15 +46,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 12,
     backgroundColor: colors.accentDark,
-    shadowColor: '#000',
+    shadowColor: colors.shade,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  text: { flex: 1, color: colors.onAccent, fontSize: typeScale.body },
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
-  later: { color: colors.textBright, fontSize: 15 },
+  later: { color: colors.textBright, fontSize: typeScale.body },
   apply: { backgroundColor: colors.textBright },
-  applyText: { color: colors.accentDark, fontSize: 15, fontWeight: 'bold' },
+  applyText: { color: colors.accentDark, fontSize: typeScale.body, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
+import { colors, typeScale } from '@/ui/theme';
 
 export type PendingAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
@@ -82,13 +83,13 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1A1A1A', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', lineHeight: 21 },
+  title: { fontSize: typeScale.title, fontWeight: 'bold', color: colors.dialogTitle, marginBottom: 8 },
+  message: { fontSize: typeScale.body, color: colors.dialogText, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#263582' },
+  pressed: { backgroundColor: colors.pressed },
+  buttonText: { fontSize: typeScale.body, fontWeight: '600', color: colors.accent },
   cancelText: { fontWeight: '400' },
-  destructiveText: { color: '#B21904' },
+  destructiveText: { color: colors.alert },
 });

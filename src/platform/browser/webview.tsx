@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { openURL } from './linking';
 import type { WebPageProps, WebPageTexts } from './webview.types';
+import { colors, typeScale } from '@/ui/theme';
 
 export type { WebPageProps, WebPageTexts };
 
@@ -33,11 +34,11 @@ export function WebPage({ uri, texts, style }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#F2F8FF' },
-  failedTitle: { color: '#263582', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  failedText: { color: '#6969A5', fontSize: 15, textAlign: 'center' },
-  button: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: '#263582', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.background },
+  failedTitle: { color: colors.accent, fontSize: typeScale.heading, fontWeight: 'bold', textAlign: 'center' },
+  failedText: { color: colors.textSecundary, fontSize: typeScale.body, textAlign: 'center' },
+  button: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.onAccent, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  linkText: { color: '#263582', fontSize: 15, fontWeight: 'bold' },
+  linkText: { color: colors.accent, fontSize: typeScale.body, fontWeight: 'bold' },
 });

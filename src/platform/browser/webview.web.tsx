@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WebPageProps, WebPageTexts } from './webview.types';
+import { colors, typeScale } from '@/ui/theme';
 
 export type { WebPageProps, WebPageTexts };
 
@@ -86,15 +87,15 @@ export function WebPage({ uri, texts, style }: WebPageProps) {
 }
 
 const linkStyle = {
-  color: '#263582',
+  color: colors.accent,
   fontWeight: 'bold',
   fontFamily: 'sans-serif',
-  fontSize: 14,
+  fontSize: typeScale.small,
   whiteSpace: 'nowrap',
   marginLeft: 12,
 } as const;
 
-const frameStyle = { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#FFFFFF' } as const;
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: colors.surface } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -103,14 +104,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#F2F8FF',
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#6A75B0',
+    borderBottomColor: colors.shadow,
   },
-  address: { flex: 1, color: '#6969A5', fontSize: 13 },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#F2F8FF' },
-  failedTitle: { color: '#263582', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  failedText: { color: '#6969A5', fontSize: 15, textAlign: 'center', maxWidth: 420 },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: '#263582', alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  address: { flex: 1, color: colors.textSecundary, fontSize: typeScale.caption },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.background },
+  failedTitle: { color: colors.accent, fontSize: typeScale.heading, fontWeight: 'bold', textAlign: 'center' },
+  failedText: { color: colors.textSecundary, fontSize: typeScale.body, textAlign: 'center', maxWidth: 420 },
+  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: colors.onAccent, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
 });

@@ -9,6 +9,7 @@ import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.ty
 import { getCameraPermission, knownCameraState } from './cameraPermission.web';
 import { decode, warmUpDecoder } from './decoderClient.web';
 import { testHooks } from '../testHooks/testHooks';
+import { colors } from '@/ui/theme';
 
 export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 
@@ -254,4 +255,4 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: colors.scene } });

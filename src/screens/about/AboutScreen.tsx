@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { askReviewApp, sendEmail } from '@/actions';
 import type { AboutNavigation } from '@/core/routes';
 import { config } from '@/config';
-import { colors, DefaultButton, Icon, t } from '@/ui';
+import { colors, DefaultButton, Icon, t, typeScale } from '@/ui';
 
 const logo = require('../../../assets/icon.png');
 
@@ -15,7 +15,7 @@ export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
       <Text style={styles.version}>{'Version 9.0  '}</Text>
       <View style={styles.stars}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <Icon key={i} name="star" size={22} color="#F5B800" />
+          <Icon key={i} name="star" size={22} color={colors.star} />
         ))}
       </View>
       <DefaultButton title={t('about.btnRating')} onPress={() => void askReviewApp()} />
@@ -37,10 +37,10 @@ export function AboutScreen({ navigation }: { navigation: AboutNavigation }) {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', gap: 16, padding: 24 },
   logo: { width: 100, height: 100, borderRadius: 20 },
-  name: { fontWeight: 'bold', fontSize: 18, color: colors.accent, textAlign: 'center' },
+  name: { fontWeight: 'bold', fontSize: typeScale.title, color: colors.accent, textAlign: 'center' },
   version: { color: colors.textSecundary },
   stars: { flexDirection: 'row', gap: 4 },
-  link: { color: colors.accent, fontSize: 16, textDecorationLine: 'underline' },
+  link: { color: colors.accent, fontSize: typeScale.bodyLarge, textDecorationLine: 'underline' },
   bottom: { marginTop: 'auto', flexDirection: 'row', gap: 24, paddingTop: 24 },
   small: { color: colors.textSecundary, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CircularLoading, colors } from '@/ui';
+import { CircularLoading, colors, typeScale } from '@/ui';
 
 import { plainLicenceText } from './licenceText';
 
@@ -43,7 +43,7 @@ export function Licenses() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 40, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C8CCE0', gap: 8 },
-  title: { fontWeight: 'bold', color: colors.accent, fontSize: 18 },
+  block: { paddingVertical: 40, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, gap: 8 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: typeScale.title },
   text: { color: colors.textSecundary },
 });

@@ -8,7 +8,7 @@ import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert/alert';
 import { shareFile } from '@/platform/files/files';
 import { Messagem } from '@/scanner/Messagem';
-import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, tabA11y, textStyles } from '@/ui';
+import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, tabA11y, textStyles, typeScale } from '@/ui';
 
 import { PixForm, type MadePixCode } from './PixForm';
 import { fitsInQRCode } from './qrCapacity';
@@ -39,8 +39,8 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
       title: t('screens.createQR.title').trim(),
       headerTitleAlign: 'center',
       headerStyle: { backgroundColor: colors.accent },
-      headerTintColor: '#fff',
-      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label={t('common.back').trim()} onPress={() => navigation.goBack()} />,
+      headerTintColor: colors.onAccent,
+      headerLeft: () => <HeaderIconButton icon="arrowleft" color={colors.onAccent} label={t('common.back').trim()} onPress={() => navigation.goBack()} />,
     });
   }, [navigation]);
 
@@ -209,21 +209,21 @@ const styles = StyleSheet.create({
   kinds: { flexDirection: 'row', alignSelf: 'center', borderRadius: 22, borderWidth: 1, borderColor: colors.accent, overflow: 'hidden' },
   kind: { minHeight: 44, minWidth: 96, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   kindOn: { backgroundColor: colors.accent },
-  kindText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
-  kindTextOn: { color: '#fff' },
-  summary: { color: colors.accent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  kindText: { color: colors.accent, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
+  kindTextOn: { color: colors.onAccent },
+  summary: { color: colors.accent, fontSize: typeScale.bodyLarge, fontWeight: 'bold', textAlign: 'center' },
   copyPaste: { alignSelf: 'center', gap: 4, maxWidth: 520, width: '100%' },
-  copyPasteLabel: { color: colors.textSecundary, fontSize: 14 },
-  copyPasteText: { color: colors.accent, fontSize: 13, backgroundColor: '#E0E5FF', borderRadius: 8, padding: 10 },
+  copyPasteLabel: { color: colors.textSecundary, fontSize: typeScale.small },
+  copyPasteText: { color: colors.accent, fontSize: typeScale.caption, backgroundColor: colors.field, borderRadius: 8, padding: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
   clearButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   center: { alignItems: 'center' },
   // White and lifted off the page, so nothing behind it shows cut in half.
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000',
+    shadowColor: colors.shade,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   },
   sheetBody: { alignItems: 'center', gap: 20, padding: 24 },
   done: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  doneText: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
-  qrBox: { padding: 16, backgroundColor: '#fff', borderWidth: 1, borderColor: '#D0D6EE', borderRadius: 8 },
-  clear: { color: colors.accent, fontSize: 15, textDecorationLine: 'underline' },
+  doneText: { color: colors.accent, fontSize: typeScale.title, fontWeight: 'bold' },
+  qrBox: { padding: 16, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 8 },
+  clear: { color: colors.accent, fontSize: typeScale.body, textDecorationLine: 'underline' },
 });

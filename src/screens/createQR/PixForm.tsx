@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { makeStaticPix, plainText, readPixKey, type PixField, type PixForm as Fields } from '@/pix/staticCode';
 import { forgetPixSeller, loadPixSeller, rememberPixSeller } from '@/store/pixSellerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { colors, DefaultButton, formatMoney, Inputs, t, type TextKey } from '@/ui';
+import { colors, DefaultButton, formatMoney, Inputs, t, type TextKey, typeScale } from '@/ui';
 
 /** What the sheet shows of a made code. */
 export type MadePixCode = { payload: string; summary: string };
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   form: { gap: 16 },
   actions: { alignItems: 'center', gap: 8 },
   clear: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  clearText: { color: colors.accent, fontSize: 15, textDecorationLine: 'underline' },
+  clearText: { color: colors.accent, fontSize: typeScale.body, textDecorationLine: 'underline' },
 });

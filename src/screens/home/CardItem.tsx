@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, typeScale } from '@/ui';
 
 export type CardItemProps = {
   picture: ImageSourcePropType;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     margin: 10,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   press: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { height: '95%', width: '100%', minWidth: 120 },
-  title: { fontWeight: 'bold', color: colors.accent, fontSize: 15, marginTop: 6 },
-  subtitle: { color: colors.textSecundary, fontSize: 13, marginTop: 2 },
+  title: { fontWeight: 'bold', color: colors.accent, fontSize: typeScale.body, marginTop: 6 },
+  subtitle: { color: colors.textSecundary, fontSize: typeScale.caption, marginTop: 2 },
 });

@@ -52,7 +52,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="rgba(0,0,0,0.2)" />
+      <StatusBar barStyle="dark-content" translucent backgroundColor={colors.statusShade} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable

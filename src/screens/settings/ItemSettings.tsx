@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, switchA11y, type AntDesignGlyph } from '@/ui';
+import { type AntDesignGlyph, colors, Icon, switchA11y, typeScale } from '@/ui';
 
 type Props = {
   iconName: AntDesignGlyph;
@@ -60,16 +60,16 @@ export function ItemSettings({ iconName, headding, helperText, infoText, switchV
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#fff', borderRadius: 12, padding: 16, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.surface, borderRadius: 12, padding: 16, minHeight: 44 },
   pressed: { opacity: 0.7 },
   switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#9AA0B5', padding: 3, justifyContent: 'center' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: colors.inactive, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: colors.accent },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   knobOn: { alignSelf: 'flex-end' },
   texts: { flex: 1, gap: 4 },
-  heading: { color: colors.accent, fontWeight: 'bold', fontSize: 16 },
-  helper: { color: colors.textSecundary, fontSize: 14 },
+  heading: { color: colors.accent, fontWeight: 'bold', fontSize: typeScale.bodyLarge },
+  helper: { color: colors.textSecundary, fontSize: typeScale.small },
   info: { alignSelf: 'flex-start', backgroundColor: colors.secundary, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
-  infoText: { color: colors.secundaryDark, fontSize: 12 },
+  infoText: { color: colors.secundaryDark, fontSize: typeScale.mini },
 });

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert/alert';
 import { openExternalLink } from '@/screens/home/banners/openExternalLink';
-import { CircularLoading, colors, t, type TextKey } from '@/ui';
+import { CircularLoading, colors, t, type TextKey, typeScale } from '@/ui';
 import { XLSX_MIME } from '@/archive/exportCodes';
 
 import { ItemSettings } from './ItemSettings';
@@ -171,5 +171,5 @@ function badRecordText(code: unknown): string | null {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  progress: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  progress: { color: colors.accent, fontSize: typeScale.bodyLarge, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { blankBetween, DefaultSmallButton, OutlineButton, colors, t } from '@/ui';
+import { blankBetween, colors, DefaultSmallButton, OutlineButton, t, typeScale } from '@/ui';
 
 type WithChildren = { children?: ReactNode };
 
@@ -22,8 +22,8 @@ export function SlideHeader({ title, children }: WithChildren & { title: string 
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id="walkthroughHeader" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#28678E" />
-              <Stop offset="1" stopColor="#273263" />
+              <Stop offset="0" stopColor={colors.gradientTop} />
+              <Stop offset="1" stopColor={colors.gradientBottom} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#walkthroughHeader)" />
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   headerPanel: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT },
   headerTitle: {
     color: colors.textBright,
-    fontSize: 24,
+    fontSize: typeScale.headline,
     lineHeight: 30,
     fontWeight: '900',
     textAlign: 'center',
@@ -103,11 +103,11 @@ const styles = StyleSheet.create({
     width: 100,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colors.glassFaint,
   },
   content: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 20, gap: 8 },
-  step: { color: colors.accent, fontWeight: 'bold', fontSize: 16, letterSpacing: 1, textAlign: 'center' },
-  instructions: { color: colors.textSecundary, fontSize: 18, lineHeight: 24, textAlign: 'center' },
+  step: { color: colors.accent, fontWeight: 'bold', fontSize: typeScale.bodyLarge, letterSpacing: 1, textAlign: 'center' },
+  instructions: { color: colors.textSecundary, fontSize: typeScale.title, lineHeight: 24, textAlign: 'center' },
   footerRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
   footerCell: { flex: 1, alignItems: 'center' },
   footerButton: { width: '100%' },

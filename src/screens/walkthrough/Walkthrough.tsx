@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppDispatch } from '@/store/store';
 import { changeInitialState } from '@/store/settingsSlice';
 import { log } from '@/log';
-import { CircleIcon, Icon, PillIcon, colors, t } from '@/ui';
+import { CircleIcon, colors, Icon, PillIcon, t, typeScale } from '@/ui';
 
 import {
   SlideContent,
@@ -202,7 +202,7 @@ function ReadMockup() {
     <View style={styles.mockup}>
       <View style={styles.mockupRow}>
         <View style={styles.mockupDone}>
-          <Icon name="checkcircle" size={22} color="#FFFFFF" />
+          <Icon name="checkcircle" size={22} color={colors.onAccent} />
           <Text style={styles.mockupDoneText}>{t('screens.walkDone').trim()}</Text>
         </View>
         <PillIcon label="R$ 32,99" />
@@ -243,15 +243,15 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   lastPage: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, paddingHorizontal: 24 },
   lastIcon: { width: 112, height: 112, borderRadius: 24 },
-  lastTitle: { color: colors.accent, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  lastText: { color: colors.textSecundary, fontSize: 16, textAlign: 'center', maxWidth: 420, marginBottom: 16 },
+  lastTitle: { color: colors.accent, fontSize: typeScale.large, fontWeight: 'bold', textAlign: 'center' },
+  lastText: { color: colors.textSecundary, fontSize: typeScale.bodyLarge, textAlign: 'center', maxWidth: 420, marginBottom: 16 },
   scanBadges: { position: 'absolute', top: 50, right: -50, alignItems: 'flex-end', gap: 12 },
   mockup: { width: '100%', gap: 12, paddingVertical: 8 },
   mockupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   mockupDone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  mockupDoneText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  mockupCode: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12 },
-  mockupCodeText: { color: colors.accent, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  mockupDoneText: { color: colors.onAccent, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
+  mockupCode: { backgroundColor: colors.surface, borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12 },
+  mockupCodeText: { color: colors.accent, fontSize: typeScale.headline, fontWeight: 'bold', textAlign: 'center' },
   mockupActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6 },
   mockupPill: { paddingHorizontal: 10, alignSelf: 'auto' },
   mockupCircle: { width: 40, height: 40, borderRadius: 20 },

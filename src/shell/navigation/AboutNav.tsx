@@ -16,15 +16,15 @@ const bar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
   headerTitleAlign: 'center',
-  headerTintColor: '#000',
-  contentStyle: { backgroundColor: '#fff' },
+  headerTintColor: colors.scene,
+  contentStyle: { backgroundColor: colors.surface },
   headerBackVisible: false,
 };
 
 function withBack({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
   return {
     headerLeft: () => (
-      <HeaderIconButton icon="arrowleft" color="#000" label={t('common.back').trim()} onPress={() => navigation.goBack()} />
+      <HeaderIconButton icon="arrowleft" color={colors.ink} label={t('common.back').trim()} onPress={() => navigation.goBack()} />
     ),
   };
 }

@@ -4,14 +4,14 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
 import { config } from '@/config';
-import { colors, Icon, t } from '@/ui';
+import { colors, Icon, t, typeScale } from '@/ui';
 
 import type { MainStackParamList } from '@/core/routes';
 
 type Item = { icon: string; label: string; onPress: () => void; focused?: boolean };
 
 function DrawerRow({ icon, label, onPress, focused = false }: Item) {
-  const tint = focused ? colors.accent : '#fff';
+  const tint = focused ? colors.accent : colors.onAccent;
   return (
     <Pressable
       onPress={onPress}
@@ -82,7 +82,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
         hitSlop={12}
         style={styles.close}
       >
-        <Icon name="close" size={26} color="#fff" />
+        <Icon name="close" size={26} color={colors.onAccent} />
       </Pressable>
       <DrawerRow
         icon="home"
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   rowFocused: { backgroundColor: colors.secundary },
-  label: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  line: { height: 1, backgroundColor: '#fff', marginVertical: 12, marginHorizontal: 4 },
+  label: { fontSize: typeScale.bodyLarge, fontWeight: '600', flexShrink: 1 },
+  line: { height: 1, backgroundColor: colors.surface, marginVertical: 12, marginHorizontal: 4 },
 });

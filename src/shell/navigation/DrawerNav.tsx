@@ -22,7 +22,7 @@ export function DrawerNav() {
         drawerStyle: { width: width * 0.6, backgroundColor: colors.accent },
         drawerActiveTintColor: colors.accent,
         drawerActiveBackgroundColor: colors.secundary,
-        drawerInactiveTintColor: '#fff',
+        drawerInactiveTintColor: colors.onAccent,
       }}
     >
       <Drawer.Screen name="HomeDrawer" component={MainNav} />

@@ -52,7 +52,7 @@ const SCANNER_TITLE: Record<TypeMenu, TextKey> = {
 const accentHeader: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: colors.accent },
-  headerTintColor: '#fff',
+  headerTintColor: colors.onAccent,
 };
 
 type IdleGlobals = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
@@ -101,7 +101,7 @@ export function MainNav() {
           headerLeft: () => (
             <HeaderIconButton
               icon="arrowleft"
-              color="#fff"
+              color={colors.onAccent}
               label={t('common.back').trim()}
               onPress={() => {
                 const count = scannerBackCount(navigation.getState());
@@ -117,7 +117,7 @@ export function MainNav() {
         component={Archive}
         options={(props) => ({
           ...accentHeader,
-          ...backButton('#fff')(props),
+          ...backButton(colors.onAccent)(props),
           headerShadowVisible: false,
           presentation: 'fullScreenModal',
           title: t('archive.title'),
@@ -126,18 +126,18 @@ export function MainNav() {
       <Stack.Screen
         name="BarCodeDetails"
         component={BarCodeDetails}
-        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('details.title') })}
+        options={(props) => ({ ...accentHeader, ...backButton(colors.onAccent)(props), title: t('details.title') })}
       />
       <Stack.Screen
         name="WebviewScreen"
         component={WebviewScreen}
-        options={(props) => ({ ...backButton('#000')(props), title: 'Internet' })}
+        options={(props) => ({ ...backButton(colors.scene)(props), title: 'Internet' })}
       />
       <Stack.Screen
         name="WebviewSurvey"
         component={WebviewSurvey}
         options={(props) => ({
-          ...backButton('#000')(props),
+          ...backButton(colors.scene)(props),
           title: t('screens.feedbackTitle').trim(),
           headerStyle: { backgroundColor: colors.background },
           headerShadowVisible: false,
@@ -146,12 +146,12 @@ export function MainNav() {
       <Stack.Screen
         name="CreateQRCode"
         component={CreateQRCode}
-        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('navigation.drawer.createQR') })}
+        options={(props) => ({ ...accentHeader, ...backButton(colors.onAccent)(props), title: t('navigation.drawer.createQR') })}
       />
       <Stack.Screen
         name="Settings"
         component={Settings}
-        options={(props) => ({ ...accentHeader, ...backButton('#fff')(props), title: t('settings.title') })}
+        options={(props) => ({ ...accentHeader, ...backButton(colors.onAccent)(props), title: t('settings.title') })}
       />
     </Stack.Navigator>
   );

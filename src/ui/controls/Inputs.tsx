@@ -1,9 +1,9 @@
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 
-export const DISABLED_INPUT_BACKGROUND = '#E0E5FF';
+export const DISABLED_INPUT_BACKGROUND = colors.field;
 
 export type InputsProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   label: string;
@@ -46,20 +46,20 @@ export function Inputs({ label, value, onChangeText, disabled = false, helperTex
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', gap: 4 },
-  label: { color: colors.textSecundary, fontSize: 16 },
+  label: { color: colors.textSecundary, fontSize: typeScale.bodyLarge },
   input: {
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D6EE',
+    borderColor: colors.fieldBorder,
     paddingHorizontal: 12,
     color: colors.accent,
-    fontSize: 16,
-    backgroundColor: '#FFFFFF',
+    fontSize: typeScale.bodyLarge,
+    backgroundColor: colors.surface,
   },
   disabled: { backgroundColor: DISABLED_INPUT_BACKGROUND },
-  helper: { color: colors.textSecundary, fontSize: 14 },
-  note: { color: colors.accent, fontSize: 14 },
-  error: { color: colors.alert, fontSize: 14, fontWeight: 'bold' },
+  helper: { color: colors.textSecundary, fontSize: typeScale.small },
+  note: { color: colors.accent, fontSize: typeScale.small },
+  error: { color: colors.alert, fontSize: typeScale.small, fontWeight: 'bold' },
   invalid: { borderColor: colors.alert, borderWidth: 2 },
 });

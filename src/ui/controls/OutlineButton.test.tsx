@@ -21,7 +21,9 @@ describe('OutlineButton', () => {
     const onPress = jest.fn();
     render(<OutlineButton title="Vamos iniciar " loading={loading} onPress={onPress} />);
 
-    expect(contentOf(screen.toJSON() as ReactTestRendererJSON)).toEqual(content);
+    // Inside the pill's frame, the pressable area.
+    const pill = screen.toJSON() as ReactTestRendererJSON;
+    expect(contentOf(pill.children?.[0] as ReactTestRendererJSON)).toEqual(content);
     fireEvent.press(screen.getByRole('button', { name: 'Vamos iniciar' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

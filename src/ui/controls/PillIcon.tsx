@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typeScale } from '../theme';
 import { badgeShadow } from './CircleIcon';
 import { Icon } from './Icon';
 
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     ...badgeShadow,
   },
-  label: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  label: { color: colors.accent, fontSize: typeScale.bodyLarge, fontWeight: 'bold' },
 });

@@ -14,6 +14,8 @@ export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps } from './OutlineButton';
 export { OutlineWhiteButton } from './OutlineWhiteButton';
 export type { OutlineWhiteButtonProps } from './OutlineWhiteButton';
+export { PillButton } from './PillButton';
+export type { PillButtonProps, PillVariant } from './PillButton';
 export { PillIcon } from './PillIcon';
 export type { PillIconProps } from './PillIcon';
 export { HeaderIconButton } from './HeaderButtons';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainNavigation } from '@/core/routes';
-import { colors, Icon, t } from '@/ui';
+import { colors, Icon, t, typeScale } from '@/ui';
 
 export function CallOutBanner() {
   const navigation = useNavigation<MainNavigation>();
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, gap: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
-  description: { fontSize: 14, color: colors.textSecundary },
-  action: { fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+  heading: { fontSize: typeScale.title, fontWeight: 'bold', color: colors.accent },
+  description: { fontSize: typeScale.small, color: colors.textSecundary },
+  action: { fontSize: typeScale.small, color: colors.accent, textDecorationLine: 'underline' },
 });

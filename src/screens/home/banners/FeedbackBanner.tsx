@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainNavigation } from '@/core/routes';
-import { Icon, t } from '@/ui';
+import { colors, Icon, t, typeScale } from '@/ui';
 
 export type FeedbackBannerProps = { destination: string };
 
@@ -19,7 +19,7 @@ export function FeedbackBanner({ destination }: FeedbackBannerProps) {
       onPress={() => navigation.navigate('WebviewSurvey', { destination })}
       accessibilityRole="button"
     >
-      <Icon name="question-circle" size={24} color="#FFFFFF" />
+      <Icon name="question-circle" size={24} color={colors.onAccent} />
       <View>
         <Text style={[styles.text, styles.bold]}>{t('screens.banners.feedbackTitle').trim()}</Text>
         <Text style={styles.text}>{t('screens.banners.feedbackAction').trim()}</Text>
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    backgroundColor: '#000000',
+    backgroundColor: colors.scene,
     borderTopRightRadius: 24,
     borderBottomRightRadius: 24,
   },
-  text: { color: '#FFFFFF', fontSize: 13 },
+  text: { color: colors.onAccent, fontSize: typeScale.caption },
   bold: { fontWeight: 'bold' },
 });

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
-import { Icon, t } from '@/ui';
+import { colors, Icon, t, typeScale } from '@/ui';
 
 import { openExternalLink } from './openExternalLink';
 import { usePrivacyNotice } from './usePrivacyNotice';
 
-const PANEL = '#FFF3E0';
-const INK = '#B45309';
+const PANEL = colors.notice;
+const INK = colors.noticeInk;
 
 export function PrivacyNoticeBanner() {
   const { visible, message, dismiss } = usePrivacyNotice();
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: PANEL,
   },
-  message: { flex: 1, color: INK, fontSize: 14 },
+  message: { flex: 1, color: INK, fontSize: typeScale.small },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });
