@@ -1,6 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { exportDueDates } from '@/actions';
 import { deleteFolder, deleteSelectedCodes } from '@/store/codeChanges';
@@ -9,13 +8,14 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { log } from '@/log';
 import { showAlert } from '@/platform/alert/alert';
 import type { CodeCategory, Codes, CodesBoleto } from '@/storage';
-import { CircularLoading, colors, HeaderIconButton, Icon, t, type TextKey } from '@/ui';
+import { CircularLoading, colors, t, type TextKey, typeScale } from '@/ui';
 
+import { confirmDeletion, useArchiveHeader } from './ArchiveHeader';
 import { BoletoFilter } from './BoletoFilter';
 import { CardIten } from './CardIten';
 import { downloadData, EXPORT_NAME } from './exportCodes';
-import { Folders } from './Folders';
-import { boletoState, cardKey, createRemoveList, daysToExpire, deletionTitle, searchByTitle, type BoletoStateKey } from './rules';
+import { EmptyState, FolderStrip, SearchBox } from './ArchiveParts';
+import { boletoState, cardKey, createRemoveList, daysToExpire, searchByTitle, type BoletoStateKey } from './rules';
 
 const FOLDERS: { label: TextKey; category: CodeCategory }[] = [
   { label: 'archive.TV', category: 'TVCode' },
@@ -25,42 +25,6 @@ const FOLDERS: { label: TextKey; category: CodeCategory }[] = [
   { label: 'archive.product', category: 'ProductCode' },
   { label: 'archive.others', category: 'OtherCode' },
 ];
-
-const SELECTION_RED = '#850800';
-
-// The browser's own focus ring; the pill draws its own.
-const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
-
-// A card of its own over the header, each row a full touch target.
-const menuStyles = {
-  optionsContainer: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingVertical: 6,
-    marginTop: 40,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  optionWrapper: { minHeight: 48, justifyContent: 'center' as const, paddingHorizontal: 16 },
-  optionText: { color: colors.accent, fontSize: 16 },
-};
-
-// Both bulk deletions ask first: the count in the title, a destructive delete and a cancel.
-function confirmDeletion(group: 'deleteSelected' | 'deleteAll', count: number, onConfirm: () => Promise<void>) {
-  const title = deletionTitle(
-    t(`archive.alert.${group}.title1`),
-    count,
-    t(`archive.alert.${group}.title2Sing`),
-    t(`archive.alert.${group}.title2Plu`),
-  );
-  showAlert(title, t(`archive.alert.${group}.text`), [
-    { text: t(`archive.alert.${group}.btnDel`), style: 'destructive', onPress: () => void onConfirm() },
-    { text: t(`archive.alert.${group}.btnCancel`), style: 'cancel' },
-  ]);
-}
 
 export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   const collections = useAppSelector((s) => s.barCodes);
@@ -74,7 +38,6 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   const [typeOfCode, setTypeOfCode] = useState<CodeCategory | null>(asked);
   const [openFolder, setOpenFolder] = useState<CodeCategory | null>(asked);
   const [searchText, setSearchText] = useState('');
-  const [searchFocused, setSearchFocused] = useState(false);
   const [active, setActive] = useState<BoletoStateKey | null>(asked === 'BoletoCode' ? 'apagar' : null);
   const [multipleSelection, setMultipleSelection] = useState(false);
   const [selected, setSelected] = useState<number[]>([]);
@@ -165,46 +128,31 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
     });
   }, [collections, typeOfCode]);
 
-  useLayoutEffect(() => {
-    if (multipleSelection) {
-      navigation.setOptions({
-        title: `${selected.length}/10 ${selected.length > 1 ? t('archive.excludeHeadingPlu') : t('archive.excludeHeadingSing')}`,
-        headerStyle: { backgroundColor: SELECTION_RED },
-        headerLeft: () => <HeaderIconButton icon="close" color="#fff" label={t('common.closeSelection').trim()} onPress={() => selectMultiplesItens(false)} />,
-        headerRight: () => <HeaderIconButton icon="delete" color="#fff" label={t('common.deleteSelected').trim()} onPress={() => deleteSelectedItens(selected)} />,
-      });
-      return;
-    }
-    const browsing = typeOfCode !== null && shown !== null;
-    navigation.setOptions({
-      title: t('archive.title'),
-      headerStyle: { backgroundColor: colors.accent },
-      headerLeft: () => <HeaderIconButton icon="arrowleft" color="#fff" label={t('common.back').trim()} onPress={() => navigation.goBack()} />,
-      headerRight:
-        browsing && shown.length > 0
-          ? () => (
-              <View style={styles.headerRight}>
-                <HeaderIconButton icon="file-excel" color="#fff" label={t('archive.menu.excel')} onPress={exportFolder} />
-                <Menu>
-                  <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel={t('common.menu').trim()}>
-                    <Icon name="more" size={24} color="#fff" />
-                  </MenuTrigger>
-                  <MenuOptions customStyles={menuStyles}>
-                    <MenuOption onSelect={exportFolder} text={t('archive.menu.excel')} />
-                    {typeOfCode === 'BoletoCode' ? (
-                      <MenuOption onSelect={() => void exportDueDates(collections.BoletoCode.map((slip) => ({ ...slip, code: String(slip.code) })))} text={t('calendar.exportDue').trim()} />
-                    ) : null}
-                    {/* Bulk deletions act on the open folder only, never unseen behind search results. */}
-                    {openFolder ? <MenuOption onSelect={() => selectMultiplesItens(true)} text={t('archive.menu.deleteMany')} /> : null}
-                    {openFolder ? <MenuOption onSelect={excludeAllFromSelectedFolder} text={t('archive.menu.deleteAll')} /> : null}
-                    <MenuOption text={t('archive.menu.close')} />
-                  </MenuOptions>
-                </Menu>
-              </View>
-            )
-          : () => null,
-    });
-  }, [collections, deleteSelectedItens, excludeAllFromSelectedFolder, exportFolder, multipleSelection, navigation, openFolder, selectMultiplesItens, selected, shown, typeOfCode]);
+  const headerMenu = useMemo(
+    () =>
+      typeOfCode !== null && shown !== null && shown.length > 0
+        ? {
+            onExport: exportFolder,
+            onExportDue:
+              typeOfCode === 'BoletoCode'
+                ? () => void exportDueDates(collections.BoletoCode.map((slip) => ({ ...slip, code: String(slip.code) })))
+                : undefined,
+            // Bulk deletions act on the open folder only, never unseen behind search results.
+            onDeleteMany: openFolder ? () => selectMultiplesItens(true) : undefined,
+            onDeleteAll: openFolder ? excludeAllFromSelectedFolder : undefined,
+          }
+        : null,
+    [collections, excludeAllFromSelectedFolder, exportFolder, openFolder, selectMultiplesItens, shown, typeOfCode],
+  );
+  const closeSelection = useCallback(() => selectMultiplesItens(false), [selectMultiplesItens]);
+  const deleteChosen = useCallback(() => deleteSelectedItens(selected), [deleteSelectedItens, selected]);
+  useArchiveHeader({
+    navigation,
+    selecting: multipleSelection ? selected : null,
+    menu: headerMenu,
+    onCloseSelection: closeSelection,
+    onDeleteSelected: deleteChosen,
+  });
 
   const renderItem = useCallback(
     ({ item }: { item: Codes }) => (
@@ -233,16 +181,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
       ? t('cards.emptyFilter')
       : t('archive.emptyFolder');
 
-  const emptyState = (illustration: 'inbox' | 'folder-open', text: string) => (
-    <View style={styles.center}>
-      {small ? null : (
-        <View style={styles.illustration}>
-          <Icon name={illustration} size={110} color={colors.textSecundary} />
-        </View>
-      )}
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
+  const emptyState = (illustration: 'inbox' | 'folder-open', text: string) => <EmptyState illustration={illustration} text={text} small={small} />;
 
   if (reading) {
     return (
@@ -256,19 +195,7 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
   return (
     <View style={styles.screen} testID="Archive">
       {multipleSelection ? null : (
-        <View style={[styles.search, searchFocused && styles.searchFocused]}>
-          <Icon name="search" size={18} color={colors.textSecundary} />
-          <TextInput
-            accessibilityLabel={t('archive.search')}
-            placeholder={t('archive.search')}
-            placeholderTextColor={colors.textSecundary}
-            value={searchText}
-            onChangeText={onSearch}
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            style={[styles.searchInput, noWebOutline]}
-          />
-        </View>
+        <SearchBox value={searchText} onChange={onSearch} />
       )}
       {typeOfCode === 'BoletoCode' && openFolder === 'BoletoCode' && !multipleSelection && !searching ? (
         <BoletoFilter active={active} onSelect={setActive} />
@@ -292,20 +219,12 @@ export function Archive({ navigation, route }: MainScreenProps<'Archive'>) {
             )
             : emptyState('folder-open', emptyText)}
       </View>
-      <View style={[styles.strip, { flex: small ? 3 : 2 }]}>
-        <Text style={styles.stripLabel}>{t('archive.selectFolder')}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.folders}>
-          {FOLDERS.map(({ label, category }) => (
-            <Folders
-              key={category}
-              type={t(label)}
-              dataQuantity={collections[category].length}
-              onSelected={openFolder === category}
-              onPress={() => getData(category)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <FolderStrip
+        flex={small ? 3 : 2}
+        folders={FOLDERS.map(({ label, category }) => ({ category, label: t(label), count: collections[category].length }))}
+        open={openFolder}
+        onPress={getData}
+      />
     </View>
   );
 }
@@ -314,27 +233,5 @@ const styles = StyleSheet.create({
   loadingText: { flex: 1 },
   // On a desktop window the archive keeps a readable width, centred.
   screen: { flex: 1, backgroundColor: colors.background, width: '100%', maxWidth: 900, alignSelf: 'center' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  trigger: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    backgroundColor: '#fff',
-  },
-  searchInput: { flex: 1, height: 44, color: colors.accent, fontSize: 16 },
-  // The focus shows on the whole pill, not as a square ring inside it.
-  searchFocused: { borderColor: colors.accent },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  illustration: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.textSecundary, fontSize: 15, textAlign: 'center' },
-  strip: { paddingTop: 8 },
-  stripLabel: { color: colors.accent, fontWeight: 'bold', fontSize: 15, marginHorizontal: 16, marginBottom: 8 },
-  folders: { paddingHorizontal: 16, paddingBottom: 12 },
+  emptyText: { color: colors.textSecundary, fontSize: typeScale.body, textAlign: 'center' },
 });

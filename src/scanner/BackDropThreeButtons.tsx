@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { calculateDaysToExpire } from '@/actions';
 import type { Amount, TypeMenu } from '@/core/kinds';
-import { looksLikePix, parsePix } from '@/pix';
-import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t } from '@/ui';
+import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t, typeScale } from '@/ui';
 
 import type { BoletoEntry, ReadEntry } from './scannerState';
-import { editBoletoLine, textOrDash } from './sheetEdits';
+import { editBoletoLine } from './sheetEdits';
 import { PixBlock } from './PixBlock';
+import { pixOf } from './readPix';
+import { BoletoWarnings, BookBlock, PixLine, SmallAction } from './SheetParts';
 import { ResultSheet } from './ResultSheet';
 import type { BookState } from './useBook';
 
@@ -76,8 +76,7 @@ export function BackDropThreeButtons({
   const { book, loading, failed, retry } = bookState;
   // A BR Code read in any single-code layout: what it says, or why it is no valid Pix.
   const firstRead = typeof first === 'string' ? first : null;
-  const pixText = isBoleto ? (held?.pix ?? null) : typeFromMenu !== 'Multi' && firstRead !== null && looksLikePix(firstRead) ? firstRead : null;
-  const pix = pixText !== null ? parsePix(pixText) : null;
+  const pix = pixOf(isBoleto ? held?.pix : typeFromMenu !== 'Multi' ? firstRead : null);
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -116,19 +115,7 @@ export function BackDropThreeButtons({
           {editMode ? t('camera.backDrop.titleEditMode') : t('camera.backDrop.title')}
         </Text>
         {loading ? <CircularLoading sizeSpiner={30} flexProp={0} /> : null}
-        {book && !loading ? (
-          <View style={styles.book}>
-            <Image source={{ uri: book.cover }} style={styles.cover} accessibilityLabel={t('common.cover').trim()} />
-            <View style={styles.bookData}>
-              <Text style={styles.label}>{t('camera.backDrop.bookTitle')}</Text>
-              <Text style={styles.value}>{textOrDash(book.data.title)}</Text>
-              <Text style={styles.label}>{t('camera.backDrop.bookPlublishedIn')}</Text>
-              <Text style={styles.value}>{textOrDash(book.data.publishedOn)}</Text>
-              <Text style={styles.label}>{t('camera.backDrop.bookPages')}</Text>
-              <Text style={styles.value}>{textOrDash(book.data.pages)}</Text>
-            </View>
-          </View>
-        ) : null}
+        {book && !loading ? <BookBlock book={book} /> : null}
         <Text style={styles.label}>
           {t('camera.backDrop.codeLable')}
           {typeFromMenu !== 'Multi' && firstText !== '' ? `${firstText.length} ${t('camera.backDrop.countLable')}` : ''}
@@ -234,94 +221,30 @@ export function BackDropThreeButtons({
   );
 }
 
-const cents = (value: unknown) => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.replace(',', '.')) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : null;
-};
-
-// What a person paying a pile of bills must not miss: a slip already overdue, and a Pix whose
-// amount is not the slip's.
-function BoletoWarnings({ valor, vencimento, pix }: { valor?: Amount; vencimento?: string | null; pix: ReturnType<typeof parsePix> | null }) {
-  const days = vencimento ? calculateDaysToExpire(vencimento) : null;
-  const slip = cents(valor);
-  const pixCents = pix?.valid ? cents(pix.code.amount) : null;
-  const mismatch = slip !== null && pixCents !== null && slip !== pixCents;
-  if (!(days !== null && days < 0) && !mismatch) return null;
-  return (
-    <View style={styles.warnings} accessibilityRole="alert">
-      {days !== null && days < 0 ? <Text style={styles.warning}>{t('camera.backDrop.overdueBy', { days: -days }).trim()}</Text> : null}
-      {mismatch ? (
-        <Text style={styles.warning}>{t('pix.amountMismatch', { pix: formatMoney(pixCents / 100) ?? '', boleto: formatMoney(slip / 100) ?? '' }).trim()}</Text>
-      ) : null}
-    </View>
-  );
-}
-
-// In a list of many codes, a Pix one gets a line saying who it pays, or that it is invalid.
-function PixLine({ text }: { text: string }) {
-  if (!looksLikePix(text)) return null;
-  const pix = parsePix(text);
-  const line = pix.valid
-    ? [t('pix.title').trim(), pix.code.name, pix.code.amount !== null ? formatMoney(Number(pix.code.amount)) : null].filter(Boolean).join(' · ')
-    : t('pix.invalid').trim();
-  return <Text style={[styles.pixLine, !pix.valid && styles.pixLineInvalid]}>{line}</Text>;
-}
-
-function SmallAction({ label, onPress, busy = false }: { label: string; onPress?: () => void; busy?: boolean }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: 12 },
   primary: { alignSelf: 'center' },
-  title: { color: colors.accent, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  book: { flexDirection: 'row', gap: 16 },
-  cover: { width: 150, height: 250, borderRadius: 8 },
-  bookData: { flex: 1, gap: 4 },
-  label: { color: colors.textSecundary, fontSize: 15 },
-  value: { color: colors.accent, fontSize: 16 },
+  title: { color: colors.accent, fontSize: typeScale.heading, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: colors.textSecundary, fontSize: typeScale.body },
+  value: { color: colors.accent, fontSize: typeScale.bodyLarge },
   codeBox: { gap: 8 },
   entry: { gap: 2 },
-  pixLine: { color: '#0B7A5C', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
-  pixLineInvalid: { color: colors.alert },
   field: {
     textAlign: 'center',
-    backgroundColor: '#E0E5FF',
+    backgroundColor: colors.field,
     borderRadius: 8,
     padding: 10,
     color: colors.accent,
-    fontSize: 16,
+    fontSize: typeScale.bodyLarge,
   },
-  fieldEditing: { backgroundColor: '#fff', borderWidth: 1, borderColor: colors.accent },
-  priceLine: { color: colors.accent, fontSize: 16, textAlign: 'center' },
-  warnings: { gap: 4 },
-  warning: { color: colors.alert, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  fieldEditing: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
+  priceLine: { color: colors.accent, fontSize: typeScale.bodyLarge, textAlign: 'center' },
   priceFields: { flexDirection: 'row', gap: 12 },
   priceField: { flex: 1, gap: 4 },
   // Two to a line on a phone, all on one line where there is room; labels never cut.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  action: {
-    flexGrow: 1,
-    flexShrink: 0,
-    flexBasis: 120,
-    maxWidth: 260,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: 4,
-    paddingHorizontal: 6,
-  },
-  actionLabel: { color: '#fff', fontSize: 14, textAlign: 'center' },
   textButton: { alignSelf: 'center', padding: 8, minHeight: 44, justifyContent: 'center' },
   bookFailed: { alignItems: 'center', gap: 2 },
-  bookFailedText: { color: colors.alert, fontSize: 15, textAlign: 'center' },
-  textButtonLabel: { color: colors.accent, textDecorationLine: 'underline', fontSize: 15 },
+  bookFailedText: { color: colors.alert, fontSize: typeScale.body, textAlign: 'center' },
+  textButtonLabel: { color: colors.accent, textDecorationLine: 'underline', fontSize: typeScale.body },
 });

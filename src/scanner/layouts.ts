@@ -3,11 +3,11 @@
 import { SCAN_CATEGORY, type ScanLayout, type TypeMenu } from '@/core/kinds';
 import { dadosBoleto, validarBoleto } from '@/boleto';
 import { log } from '@/log';
-import { looksLikePix, parsePix } from '@/pix';
 import type { SaveRequest } from '@/store/saveFlow';
 import type { TextKey } from '@/ui';
 
-import { acceptsMulti, shownBoleto, type ReadEntry, type ScannerEvent } from './scannerState';
+import { pixOf } from './readPix';
+import { acceptsMulti, shownBoleto, type BoletoEntry, type ReadEntry, type ScannerEvent } from './scannerState';
 
 export type Read = { event: ScannerEvent; vibrateMs: number };
 
@@ -27,16 +27,34 @@ export type LayoutRules = {
   statusWord: string;
   /** Where "Cancelar" goes: boletos come from the instructions screen, so back would show it again. */
   cancelTo: 'home' | 'back';
+  /** The slip the sheet shows and a save stores; only the boleto layout reads slips. */
+  boleto(list: readonly ReadEntry[]): BoletoEntry | null;
+  /** The one read the sheet explains (a Pix among them); null where the sheet lists many. */
+  singleRead(list: readonly ReadEntry[]): string | null;
+  /** The sheet a single read gets: a Pix alone in the boleto layout shows as "Outros" does. */
+  sheetKind(typeMenu: TypeMenu, list: readonly ReadEntry[]): TypeMenu;
+  /** From a chosen file: every code (a slip and its Pix, as they come), or the last one read. */
+  fileCodes: 'all' | 'last';
+  /** Saving also schedules the due-date reminder when the setting is on, and the button says so. */
+  remindsOnSave: boolean;
+  /** A list of reads: read on a tap if asked, counted under the picture, and kept from an unnoticed exit. */
+  collects: boolean;
+  /** Offers "Digitar código" (and opens on it when asked). */
+  typing: boolean;
+  /** Asks for the phone on its side while it is upright: a slip's barcode is long. */
+  lyingHint: boolean;
+  /** The tip under the picture. */
+  tip: boolean;
+  /** The on/off line takes the band's width (beside the slip's wide mask). */
+  wideStatus: boolean;
 };
 
 const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 function readBoleto(text: string): Read | null {
   // The Pix of a "boleto híbrido", read beside its barcode.
-  if (looksLikePix(text)) {
-    const pix = parsePix(text);
-    return pix.valid ? { event: { type: 'pix', payload: pix.payload }, vibrateMs: 0 } : null;
-  }
+  const pix = pixOf(text);
+  if (pix) return pix.valid ? { event: { type: 'pix', payload: pix.payload }, vibrateMs: 0 } : null;
   try {
     if (text === '' || !validarBoleto(text)) return null;
     const result = dadosBoleto(text);
@@ -52,9 +70,27 @@ function readBoleto(text: string): Read | null {
 }
 
 const singleMask = (width: number) => ({ width: width - 32, height: Math.min(width - 32, 260) });
+const firstString = (list: readonly ReadEntry[]) => (typeof list[0] === 'string' ? list[0] : null);
+
+// What the single and multi layouts share; each states what it changes.
+const common = {
+  boleto: () => null,
+  sheetKind: (typeMenu: TypeMenu) => typeMenu,
+  fileCodes: 'last',
+  remindsOnSave: false,
+  typing: false,
+  lyingHint: false,
+  wideStatus: false,
+  mask: singleMask,
+  cancelTo: 'back',
+} as const;
 
 export const LAYOUTS: Record<ScanLayout, LayoutRules> = {
   single: {
+    ...common,
+    singleRead: firstString,
+    collects: false,
+    tip: true,
     read: (text) => ({ event: { type: 'detected', entry: text }, vibrateMs: 100 }),
     saveRequest: (list, typeMenu) => {
       const text = entryText(list[list.length - 1]);
@@ -63,19 +99,19 @@ export const LAYOUTS: Record<ScanLayout, LayoutRules> = {
     sheetList: (list) => list,
     saveInRow: true,
     closeEvent: 'restart',
-    mask: singleMask,
     statusWord: 'Scanner',
-    cancelTo: 'back',
   },
   multi: {
+    ...common,
+    singleRead: () => null,
+    collects: true,
+    tip: false,
     read: (text, list) => (acceptsMulti(list, text) ? { event: { type: 'multiDetected', text }, vibrateMs: 100 } : null),
     saveRequest: (list, typeMenu) => ({ barCode: list.map(entryText), origem: SCAN_CATEGORY[typeMenu] }),
     sheetList: (list) => list,
     saveInRow: false,
     closeEvent: 'multiClose',
-    mask: singleMask,
     statusWord: 'Scaner',
-    cancelTo: 'back',
   },
   boleto: {
     read: (text) => readBoleto(text),
@@ -101,6 +137,17 @@ export const LAYOUTS: Record<ScanLayout, LayoutRules> = {
     mask: (width) => ({ width: width * 0.85, height: 90 }),
     statusWord: 'Scaner',
     cancelTo: 'home',
+    boleto: shownBoleto,
+    // A string entry here is a Pix read on its own.
+    singleRead: firstString,
+    sheetKind: (typeMenu, list) => (firstString(list) !== null ? 'other' : typeMenu),
+    fileCodes: 'all',
+    remindsOnSave: true,
+    collects: false,
+    typing: true,
+    lyingHint: true,
+    tip: false,
+    wideStatus: true,
   },
 };
 
