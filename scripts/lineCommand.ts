@@ -10,9 +10,14 @@ const FLUSH_AT = 64 * 1024;
 
 let pending = '';
 
-export async function emit(line: string): Promise<void> {
+/** Adds a line to the output; true when enough has gathered to be written out. */
+function gather(line: string): boolean {
   pending += line + '\n';
-  if (pending.length >= FLUSH_AT) await flush();
+  return pending.length >= FLUSH_AT;
+}
+
+export async function emit(line: string): Promise<void> {
+  if (gather(line)) await flush();
 }
 
 // Waits for the reader when the pipe is full, so output never piles up in memory.
@@ -29,19 +34,26 @@ export async function answerStdin(answer: (line: string) => string): Promise<voi
   let tooLong = false;
   let lineNumber = 0;
 
-  const endLine = async () => {
+  // Only a flush waits: a line is answered without a turn of the event loop of its own.
+  const answerText = (text: string): Promise<void> | undefined => {
     lineNumber += 1;
+    if (lineNumber === 1) text = text.replace(/^\uFEFF/, '');
+    if (text.endsWith('\r')) text = text.slice(0, -1);
+    return gather(answer(text)) ? flush() : undefined;
+  };
+
+  const endLine = (): Promise<void> | undefined => {
     if (tooLong) {
-      await emit(JSON.stringify({ line: lineNumber, error: `line longer than ${MAX_LINE_BYTES} bytes, skipped` }));
-    } else {
-      let text = Buffer.concat(parts, length).toString('utf8');
-      if (lineNumber === 1) text = text.replace(/^\uFEFF/, '');
-      if (text.endsWith('\r')) text = text.slice(0, -1);
-      await emit(answer(text));
+      lineNumber += 1;
+      parts = [];
+      length = 0;
+      tooLong = false;
+      return gather(JSON.stringify({ line: lineNumber, error: `line longer than ${MAX_LINE_BYTES} bytes, skipped` })) ? flush() : undefined;
     }
+    const text = Buffer.concat(parts, length).toString('utf8');
     parts = [];
     length = 0;
-    tooLong = false;
+    return answerText(text);
   };
 
   const take = (piece: Buffer) => {
@@ -60,8 +72,10 @@ export async function answerStdin(answer: (line: string) => string): Promise<voi
   for await (const chunk of process.stdin as AsyncIterable<Buffer>) {
     let start = 0;
     for (let at = chunk.indexOf(NEWLINE); at !== -1; at = chunk.indexOf(NEWLINE, start)) {
-      take(chunk.subarray(start, at));
-      await endLine();
+      // Most lines lie whole in one chunk: decoded where they are, with nothing copied.
+      const wait =
+        length === 0 && !tooLong && at - start <= MAX_LINE_BYTES ? answerText(chunk.toString('utf8', start, at)) : (take(chunk.subarray(start, at)), endLine());
+      if (wait) await wait;
       start = at + 1;
     }
     if (start < chunk.length) take(chunk.subarray(start));

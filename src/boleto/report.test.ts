@@ -3,7 +3,13 @@ import { spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import * as fc from 'fast-check';
+
+import { dadosBoleto } from './decoding';
 import { linhasDaEntrada, relatorioBoleto, relatorioBoletos } from './report';
+import { asText } from './text';
+import * as slips from './testSlips';
+import { validarBoleto } from './validation';
 
 const BANK_BARCODE = '12392123400000123455555566666777778888899999';
 const BANK_LINE = '12395555586666677777788888999997212340000012345';
@@ -21,6 +27,28 @@ describe('report lines', () => {
   test('a bank line with a wrong field digit: valid by validarBoleto, refused by dadosBoleto', () => {
     const input = BANK_LINE.slice(0, 9) + '9' + BANK_LINE.slice(10);
     expect(JSON.parse(relatorioBoleto(input))).toMatchObject({ valid: true, result: { sucesso: false } });
+  });
+
+  // The line is written in one pass and validity taken from the decoding's own checks: it must
+  // say exactly what the two described functions say, byte for byte.
+  test('the same bytes as JSON.stringify of validarBoleto and dadosBoleto, for slips, near-slips and noise', () => {
+    const known: string[] = Object.values(slips).filter((v) => typeof v === 'string');
+    const mutated = fc
+      .tuple(fc.constantFrom(...known), fc.array(fc.tuple(fc.nat(60), fc.constantFrom('0', '5', '9', ' ', '.', '-', 'x', '/', '"', 'é')), { maxLength: 3 }))
+      .map(([base, edits]) => edits.reduce<string>((s, [at, c]) => s.slice(0, at % (s.length + 1)) + c + s.slice((at % (s.length + 1)) + (c >= '0' && c <= '9' ? 1 : 0)), base));
+    const digits = fc.constantFrom(36, 44, 46, 47, 48).chain((n) => fc.array(fc.integer({ min: 0, max: 9 }), { minLength: n, maxLength: n }).map((a) => a.join('')));
+    fc.assert(
+      fc.property(fc.oneof(mutated, digits, fc.string()), (input: string) => {
+        const expected = JSON.stringify({ input: asText(input), valid: validarBoleto(input), result: dadosBoleto(input) });
+        expect(relatorioBoleto(input)).toBe(expected);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  test('a 48-digit bank line, which the decoding takes, is not valid by validarBoleto', () => {
+    const input = BANK_LINE + '0';
+    expect(JSON.parse(relatorioBoleto(input))).toMatchObject({ valid: false, result: { sucesso: true } });
   });
 
   test.each([
