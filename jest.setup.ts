@@ -10,7 +10,4 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// The sheet's own mock renders its content in place, without the native animation driver.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
-
 require('@/log').log.setEcho(false);

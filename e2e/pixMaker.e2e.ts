@@ -55,6 +55,10 @@ test('a seller makes a Pix QR from the form: the picture reads back as the field
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(read);
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'pix-maker-made-desktop');
+  // Back closes the code's sheet, and the maker stays.
+  await page.goBack();
+  await expect(visible(page, 'QR Code Criado')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Criar QR Code Pix' })).toBeInViewport();
 
   // The seller's key, name and city are there for the next code; "Limpar" forgets them.
   await page.setViewportSize({ width: 412, height: 860 });

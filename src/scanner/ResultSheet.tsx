@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   PanResponder,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -22,6 +23,8 @@ type ResultSheetProps = {
   /** Dragged down far or fast enough: the owner closes it. */
   onSwipedDown: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Dims the page behind while up; a tap on it closes the sheet as a drag does. */
+  backdrop?: boolean;
   children: ReactNode;
 };
 
@@ -34,7 +37,7 @@ const CLOSE_DRAG = 80;
 const CLOSE_FLICK = 0.8;
 const nativeDriver = Platform.OS !== 'web';
 
-export function ResultSheet({ visible, height, onSwipedDown, contentContainerStyle, children }: ResultSheetProps) {
+export function ResultSheet({ visible, height, onSwipedDown, contentContainerStyle, backdrop = false, children }: ResultSheetProps) {
   const [offset] = useState(() => new Animated.Value(height));
   const raise = useCallback(
     () => Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start(),
@@ -112,6 +115,7 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       pointerEvents="box-none"
     >
+      {backdrop ? <Pressable accessible={false} onPress={onSwipedDown} style={[StyleSheet.absoluteFill, styles.backdrop]} /> : null}
       <Animated.View ref={sheetRef} role="dialog" style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} accessibilityViewIsModal={visible}>
         <View style={styles.handleArea} testID="sheet-handle" {...pan.panHandlers}>
           <View style={styles.handle} />
@@ -127,6 +131,7 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', justifyContent: 'flex-end' },
   hidden: { display: 'none' },
+  backdrop: { backgroundColor: colors.dim },
   sheet: {
     width: '100%',
     backgroundColor: colors.surface,

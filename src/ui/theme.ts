@@ -27,6 +27,8 @@ export const colors = {
   hint: 'rgba(0, 0, 0, 0.6)',
   /** Behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.45)',
+  /** Behind a sheet. */
+  dim: 'rgba(0, 0, 0, 0.35)',
   /** A light plate on the camera's picture. */
   glass: 'rgba(255, 255, 255, 0.9)',
   glassFaint: 'rgba(255, 255, 255, 0.3)',

@@ -1,6 +1,6 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { usePreventRemove } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { copyScanedCode } from '@/actions';
@@ -8,6 +8,7 @@ import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert/alert';
 import { shareFile } from '@/platform/files/files';
 import { Messagem } from '@/scanner/Messagem';
+import { ResultSheet } from '@/scanner/ResultSheet';
 import { colors, DefaultButton, HeaderIconButton, Icon, Inputs, OutlineButton, t, tabA11y, textStyles, typeScale } from '@/ui';
 
 import { PixForm, type MadePixCode } from './PixForm';
@@ -30,9 +31,11 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
   const [copied, setCopied] = useState(false);
   const [image, setImage] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
-  const shown = useRef(false);
-  const sheet = useRef<BottomSheet>(null);
   const renderer = useRef<Renderer | null>(null);
+  const { height } = useWindowDimensions();
+
+  // Back (the system key, the header, the browser's) closes the code's sheet before it leaves.
+  usePreventRemove(open, () => setOpen(false));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -53,14 +56,12 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
     setPix(null);
     setImage(null);
     setOpen(true);
-    sheet.current?.snapToIndex(0);
   };
 
   const showPix = (made: MadePixCode) => {
     setPix(made);
     setImage(null);
     setOpen(true);
-    sheet.current?.snapToIndex(0);
   };
 
   const copyPix = async () => {
@@ -73,10 +74,7 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
     }
   };
 
-  const close = () => {
-    setOpen(false);
-    sheet.current?.close();
-  };
+  const close = () => setOpen(false);
 
   const share = async () => {
     try {
@@ -127,29 +125,12 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
           </>
         )}
       </ScrollView>
-      <BottomSheet
-        ref={sheet}
-        index={-1}
-        snapPoints={['85%']}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        // Closed only once it had opened: a close the sheet reports for its first settling (late on
-        // a busy phone) must not take away the QR just made.
-        onChange={(index) => {
-          if (index >= 0) shown.current = true;
-        }}
-        onClose={() => {
-          if (!shown.current) return;
-          shown.current = false;
-          setOpen(false);
-        }}
-        backgroundStyle={styles.sheet}
-        backdropComponent={Backdrop}
-      >
-        <BottomSheetScrollView contentContainerStyle={styles.sheetBody}>
+      <ResultSheet visible={open} height={Math.round(height * 0.85)} onSwipedDown={close} backdrop contentContainerStyle={styles.sheetBody}>
           <View style={styles.done}>
             <Icon name="check-circle" size={22} color={colors.accent} />
-            <Text style={styles.doneText}>{t('screens.createQR.created').trim()}</Text>
+            <Text style={styles.doneText} accessibilityRole="header">
+              {t('screens.createQR.created').trim()}
+            </Text>
           </View>
           {open ? (
             <View style={styles.qrBox} accessibilityLabel="QR Code">
@@ -191,16 +172,10 @@ export function CreateQRCode({ navigation }: MainScreenProps<'CreateQRCode'>) {
           >
             <Text style={styles.clear}>{t('screens.createQR.clear').trim()}</Text>
           </Pressable>
-        </BottomSheetScrollView>
-      </BottomSheet>
+      </ResultSheet>
       <Messagem active={copied} type="copy" onDismiss={() => setCopied(false)} />
     </View>
   );
-}
-
-// The page behind dims while the code is up.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.35} />;
 }
 
 const styles = StyleSheet.create({
@@ -218,17 +193,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
   clearButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   center: { alignItems: 'center' },
-  // White and lifted off the page, so nothing behind it shows cut in half.
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: colors.shade,
-    shadowOpacity: 0.2,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
-  },
   sheetBody: { alignItems: 'center', gap: 20, padding: 24 },
   done: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   doneText: { color: colors.accent, fontSize: typeScale.title, fontWeight: 'bold' },

@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const later = () => import('./laterScreens');
 const Archive = lazyScreen(() => later().then((m) => m.withGestureRoot(m.Archive)));
 const BarCodeDetails = lazyScreen(() => later().then((m) => m.BarCodeDetails));
-const CreateQRCode = lazyScreen(() => later().then((m) => m.withGestureRoot(m.CreateQRCode)));
+const CreateQRCode = lazyScreen(() => later().then((m) => m.CreateQRCode));
 const Settings = lazyScreen(() => later().then((m) => m.Settings));
 const WebviewScreen = lazyScreen(() => later().then((m) => m.WebviewScreen));
 const WebviewSurvey = lazyScreen(() => later().then((m) => m.WebviewSurvey));

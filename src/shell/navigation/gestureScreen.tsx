@@ -1,6 +1,6 @@
-// A screen inside the gesture handler's root: the archive's swipes and the QR maker's sheet run
-// on it, and the browser build's app has no root of its own (see GestureRoot.web.tsx). Loaded
-// with those screens only; on phones the app's root already is one, and a nested one does nothing.
+// A screen inside the gesture handler's root: the archive's swipes run on it, and the browser
+// build's app has no root of its own (see GestureRoot.web.tsx). Loaded with that screen only; on
+// phones the app's root already is one, and a nested one does nothing.
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
