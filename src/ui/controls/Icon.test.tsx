@@ -1,6 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
+import path from 'node:path';
 
+import { usedGlyphs } from '../../../scripts/iconUsage';
 import { resolveIconName } from './Icon';
+import subset from './iconSubset.json';
 
 describe('resolveIconName', () => {
   // Names the screens use, as the old font spelled them.
@@ -33,10 +36,15 @@ describe('resolveIconName', () => {
     ['share-alt', 'share-alt'],
   ])('%s -> %s', (name, glyph) => {
     expect(resolveIconName(name)).toBe(glyph);
-    expect(AntDesign.glyphMap).toHaveProperty([glyph]);
+    expect(glyphMap).toHaveProperty([glyph]);
   });
 
   test.each(['', 'no-such-icon', 'xyzzy0'])('unknown %p gets a question mark, never a blank', (name) => {
     expect(resolveIconName(name)).toBe('question-circle');
   });
+});
+
+test('the cut-down icon font holds every glyph the app names (else: npx tsx scripts/iconFont.ts)', () => {
+  const missing = usedGlyphs(path.resolve(__dirname, '../..')).filter((glyph) => !subset.includes(glyph));
+  expect(missing).toEqual([]);
 });

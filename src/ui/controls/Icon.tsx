@@ -1,60 +1,15 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { resolveIconName } from './iconNames';
 
-export type AntDesignGlyph = keyof typeof AntDesign.glyphMap;
+export { resolveIconName, type AntDesignGlyph } from './iconNames';
 
-const glyphs = AntDesign.glyphMap as Record<string, number>;
-
-// The icon font renamed its glyphs (arrowleft -> arrow-left, staro -> star, ...).
-// Screens keep the old names; these are the ones no rule below can derive.
-const renamed: Record<string, AntDesignGlyph> = {
-  infocirlce: 'info-circle',
-  infocirlceo: 'info-circle',
-  bells: 'bell',
-  enviroment: 'environment',
-  enviromento: 'environment',
-  addfile: 'file-add',
-  addfolder: 'folder-add',
-  adduser: 'user-add',
-  deleteuser: 'user-delete',
-  exclefile: 'file-excel',
-  pdffile: 'file-pdf',
-  wordfile: 'file-word',
-  pptfile: 'file-ppt',
-  jpgfile: 'file-jpg',
-  unknowfile: 'file-unknown',
-  earth: 'global',
-};
-
-const FALLBACK: AntDesignGlyph = 'question-circle';
-
-// Glyph names without dashes, so "sharealt" finds "share-alt".
-const byCompactName = new Map<string, AntDesignGlyph>();
-for (const name of Object.keys(glyphs) as AntDesignGlyph[]) {
-  const compact = name.replace(/-/g, '');
-  if (!byCompactName.has(compact)) byCompactName.set(compact, name);
-}
-
-function lookup(compact: string): AntDesignGlyph | undefined {
-  return renamed[compact] ?? byCompactName.get(compact);
-}
-
-/** The glyph of this font version for an icon name, old or new; unknown names get a question mark. */
-export function resolveIconName(name: string): AntDesignGlyph {
-  if (typeof name !== 'string' || name === '') return FALLBACK;
-  if (name in glyphs) return name as AntDesignGlyph;
-  const compact = name.toLowerCase().replace(/[-_\s]/g, '');
-  // Old names marked variants with a trailing digit (folder1) or "o" for outlined (staro).
-  const noDigits = compact.replace(/\d+$/, '');
-  const candidates = [compact, noDigits, noDigits.replace(/o$/, '')];
-  for (const candidate of candidates) {
-    const found = lookup(candidate);
-    if (found) return found;
-  }
-  return FALLBACK;
-}
+// The icon font cut down to the glyphs the app draws (scripts/iconFont.ts): a few kilobytes
+// instead of the whole font's 127 KB, so the icons arrive with the first screen.
+const AntDesign = createIconSet(glyphMap, 'AntDesignApp', require('../../../assets/fonts/AntDesignApp.ttf'));
 
 export type IconProps = {
   name: string;
