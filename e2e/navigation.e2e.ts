@@ -115,8 +115,8 @@ test('the about screen leads to the licence list, the libraries of its roles fir
   await expect(page.getByRole('button', { name: 'Fechar menu' })).not.toBeInViewport();
   await shot(page, 'about');
   await visibleText(page, 'Licenças open source').click();
-  const titles = page.getByTestId('Licenses').getByText(/^(i18n-js|@e965\/xlsx|zxing-wasm|zxing-cpp|react-native-popup-menu)$/);
+  const titles = page.getByTestId('Licenses').getByText(/^(@e965\/xlsx|zxing-wasm|zxing-cpp|react-native-popup-menu)$/);
   await expect(titles.first()).toBeVisible();
-  expect((await titles.allTextContents()).slice(0, 5)).toEqual(['i18n-js', '@e965/xlsx', 'zxing-wasm', 'zxing-cpp', 'react-native-popup-menu']);
+  expect((await titles.allTextContents()).slice(0, 4)).toEqual(['@e965/xlsx', 'zxing-wasm', 'zxing-cpp', 'react-native-popup-menu']);
   await shot(page, 'licenses');
 });

@@ -67,10 +67,9 @@ test('a second tab says the app is open elsewhere, and opens once that tab is cl
 });
 
 // Every script index.html names is loaded before the first screen; other chunks load on use. The
-// target of 350 KB gzipped for the production build is not met (372 KB, web-start bench): the
-// scanner stays in it, so a tap on a card opens the camera at once. This test build carries the
-// test hooks and their benchmark camera besides, about 21 KB. The budget stops it growing back.
-const STARTUP_BUDGET_BYTES = (372 + 21 + 7) * 1024;
+// production build's target is 350 KB gzipped (342 KB, web-start bench); this test build carries
+// the test hooks and their benchmark camera besides, about 21 KB. The budget stops it growing back.
+const STARTUP_BUDGET_BYTES = (350 + 21) * 1024;
 
 test('the JavaScript loaded before the first screen stays within its budget, and the page paints the home frame before it runs', async ({ page }) => {
   const dir = join(__dirname, '..', 'dist-e2e');

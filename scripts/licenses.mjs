@@ -8,8 +8,9 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'src', 'screens', 'about', 'licenses.json');
 
-// The roles the about screen names first, each with the library that fills it here.
-const ROLES = ['i18n-js', '@e965/xlsx', 'zxing-wasm', 'react-native-popup-menu'];
+// The roles the about screen names first, each with the library that fills it here. The text-table
+// lookup is the app's own (ui/texts), so no library is credited for it.
+const ROLES = ['@e965/xlsx', 'zxing-wasm', 'react-native-popup-menu'];
 // Compiled into zxing-wasm's wasm without a licence file of its own.
 const EXTRA = [
   { name: 'zxing-cpp', copyright: 'Copyright 2016 Nu-book Inc. and ZXing authors', license: 'Apache-2.0', after: 'zxing-wasm' },
@@ -43,7 +44,7 @@ function packageOf(source) {
 }
 
 const SPDX = {
-  MIT: readFileSync(join(root, 'node_modules', 'i18n-js', 'LICENSE.md'), 'utf8').split('\n').filter((l) => !/copyright/i.test(l)).join('\n'),
+  MIT: readFileSync(join(root, 'node_modules', 'react', 'LICENSE'), 'utf8').split('\n').filter((l) => !/copyright/i.test(l)).join('\n'),
   'Apache-2.0': readFileSync(join(root, 'node_modules', '@e965', 'xlsx', 'LICENSE'), 'utf8'),
 };
 

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { pt, type Texts } from './pt';
 
 export { pt };
@@ -12,19 +10,55 @@ type DottedKeys<T> = {
 
 export type TextKey = DottedKeys<Texts>;
 
-// The app always runs in Portuguese; English only fills keys the Portuguese table lacks.
-function configure(instance: I18n): I18n {
-  instance.defaultLocale = 'en';
-  instance.locale = 'pt';
-  instance.enableFallback = true;
-  // A place left unfilled shows as written rather than as an English error text.
-  instance.missingPlaceholder = (_i18n, placeholder) => placeholder;
-  return instance;
+type Table = { readonly [key: string]: unknown };
+
+// A place is written %{name}; one left unfilled shows as written.
+const PLACE = /%\{(.*?)\}/g;
+
+/**
+ * The text tables and their lookup: Portuguese first, English only for keys the Portuguese table
+ * lacks. Small and ours: a general translation library brought four packages (30 KB gzipped) to
+ * the start-up script for this.
+ */
+export class TextLookup {
+  locale = 'pt';
+  defaultLocale = 'en';
+  enableFallback = true;
+  readonly translations: Record<string, Table> = {};
+
+  constructor(tables: Record<string, object>) {
+    this.store(tables);
+  }
+
+  /** Adds or replaces whole tables. */
+  store(tables: Record<string, object>): void {
+    Object.assign(this.translations, tables);
+  }
+
+  private find(locale: string, key: string): unknown {
+    let node: unknown = this.translations[locale];
+    for (const part of key.split('.')) {
+      if (node === null || typeof node !== 'object') return undefined;
+      node = (node as Table)[part];
+    }
+    return node;
+  }
+
+  t(key: string, values?: Record<string, string | number>): string {
+    let text = this.find(this.locale, key);
+    if (typeof text !== 'string' && this.enableFallback) text = this.find(this.defaultLocale, key);
+    if (typeof text !== 'string') return `[missing "${this.locale}.${key}" translation]`;
+    if (!values) return text;
+    return text.replace(PLACE, (place, name: string) => {
+      const value = values[name];
+      return value === undefined || value === null ? place : String(value);
+    });
+  }
 }
 
 /** Builds a lookup set up the same way as the app's own; tests pass altered tables. */
-export function createTexts(tables: Record<string, object>): I18n {
-  return configure(new I18n(tables));
+export function createTexts(tables: Record<string, object>): TextLookup {
+  return new TextLookup(tables);
 }
 
 // Configured at load so components and tests get Portuguese even before the root runs setupTexts.
@@ -45,13 +79,14 @@ export function loadEnglishFallback(): Promise<void> {
 }
 
 export function setupTexts(): void {
-  configure(i18n);
+  i18n.locale = 'pt';
+  i18n.enableFallback = true;
   void loadEnglishFallback();
 }
 
 /** The text of `key`; `values` fill its `%{name}` places. */
 export function t(key: TextKey, values?: Record<string, string | number>): string {
-  return values ? i18n.t(key, values) : i18n.t(key);
+  return i18n.t(key, values);
 }
 
 /**

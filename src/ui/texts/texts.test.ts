@@ -88,6 +88,18 @@ describe('lookup', () => {
     expect(t('home.bookTitle')).toBe('Código exibido em livros e ISBN ');
   });
 
+  test.each<[string, Record<string, string | number> | undefined, string]>([
+    ['a filled place, twice, and one left unfilled', { n: 2 }, 'x 2 y 2 %{m}'],
+    ['no values: the text as written', undefined, 'x %{n} y %{n} %{m}'],
+    ['a value with a dollar sign, taken literally', { n: '$1', m: 'R$ 5' }, 'x $1 y $1 R$ 5'],
+  ])('places: %s', (_name, values, expected) => {
+    expect(createTexts({ pt: { a: 'x %{n} y %{n} %{m}' } }).t('a', values)).toBe(expected);
+  });
+
+  test('a key in neither table says so rather than show nothing', () => {
+    expect(createTexts({ pt: { a: { b: 'c' } }, en: {} }).t('a')).toBe('[missing "pt.a" translation]');
+  });
+
   test('does not let a fallback test leak into the app lookup', () => {
     expect(t('home.bookTitle')).toBe('Código exibido em livros e ISBN ');
   });
