@@ -164,6 +164,14 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
 
     function onFrame(_now: number, meta: { mediaTime: number }) {
       schedule();
+      look(meta);
+    }
+
+    // The first picture is read as soon as the video has it, without waiting for the next frame's
+    // callback: up to a frame's time sooner for a code that is in view from the start.
+    const first = () => look({ mediaTime: video.currentTime });
+
+    function look(meta: { mediaTime: number }) {
       if (busy || latest.current.paused || video!.videoWidth === 0) return;
       const kind = lookOfTick(tick++, misses > 0);
       const wide = kind === 'wide';
@@ -225,6 +233,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         }
         stream = media;
         trackRef.current = media.getVideoTracks()[0] ?? null;
+        video.addEventListener('loadeddata', first, { once: true });
         video.srcObject = media;
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
@@ -238,6 +247,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
 
     return () => {
       stopped = true;
+      video.removeEventListener('loadeddata', first);
       if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
       else window.clearTimeout(handle);
       stream?.getTracks().forEach((t) => t.stop());
