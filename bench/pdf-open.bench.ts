@@ -1,7 +1,7 @@
 // Boleto PDFs: from the file chosen on the boleto scanner to the result sheet in view, in
 // Chromium with pdfjs-dist's chunk and worker still cold (a fresh browser each run); and the decode
 // command's reading of such a file once it has started (pdfjs and the decoder loaded).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import { blank, browserWithClip, clip, pageIn } from '../e2e/fakeCamera';
 import { startServer } from '../scripts/serve.mjs';
 import { BANK_BARCODE, BANK_LINE_FORMATTED, COLL_BARCODE } from '../src/boleto/testSlips';
+import { buildPix } from '../src/pix/brcode';
 import { build, outDir } from './benchBuild';
 
 const BROWSER_RUNS = 9;
@@ -36,8 +37,12 @@ async function scannedSlipPdf(barcode: string): Promise<Buffer> {
   return Buffer.from(await doc.save());
 }
 
-// A slip as banks send it: the typed line as text and the barcode as a picture, on an A4 page.
-async function slipPdf(barcode: string, line: string | null): Promise<Buffer> {
+// A hybrid slip's Pix, printed beside its barcode.
+const PIX = buildPix({ initiation: 'static', key: '12345678909', keyType: 'cpf', info: null, url: null, amount: '123.45', name: 'LOJA', city: 'RECIFE', postalCode: null, txid: null, recurrence: null });
+
+// A slip as banks send it: the typed line as text and the barcode as a picture, on an A4 page;
+// with a Pix QR when asked.
+async function slipPdf(barcode: string, line: string | null, pix = false): Promise<Buffer> {
   const doc = await PDFDocument.create();
   const page = doc.addPage([595, 842]);
   const bars = await toBuffer({ bcid: 'interleaved2of5', text: barcode, scale: 2, height: 13, paddingwidth: 12, paddingheight: 4, backgroundcolor: 'FFFFFF' });
@@ -46,6 +51,11 @@ async function slipPdf(barcode: string, line: string | null): Promise<Buffer> {
   const width = 292;
   page.drawImage(picture, { x: 40, y: 560, width, height: (picture.height / picture.width) * width });
   if (line) page.drawText(`Banco 237-2   ${line}`, { x: 40, y: 640, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  if (pix) {
+    const qr = await doc.embedPng(await toBuffer({ bcid: 'qrcode', text: PIX, scale: 4, backgroundcolor: 'FFFFFF' }));
+    // 30 mm square, as printed.
+    page.drawImage(qr, { x: 420, y: 540, width: 85, height: 85 });
+  }
   return Buffer.from(await doc.save());
 }
 
@@ -95,7 +105,7 @@ function summary(times: number[]): string {
 }
 
 async function main() {
-  const withText = await slipPdf(BANK_BARCODE, BANK_LINE_FORMATTED);
+  const withText = await slipPdf(BANK_BARCODE, BANK_LINE_FORMATTED, true);
   const imageOnly = await scannedSlipPdf(BANK_BARCODE);
 
   // The command, in this process: start-up (pdfjs, its canvas, the decoder's wasm) on another
@@ -111,15 +121,34 @@ async function main() {
     const startUp = performance.now();
     await readPdf(files.warm, nodeReadBarcodes);
     console.log(`decode command start-up (first PDF, loading pdfjs and the decoder): ${(performance.now() - startUp).toFixed(0)} ms`);
+    // The floor of the text-layer slip: pdfjs opening it and reading its text layer, nothing else.
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const textLayerOnly = async (file: string) => {
+      const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(file)), verbosity: 0 }).promise;
+      await (await doc.getPage(1)).getTextContent();
+      await doc.cleanup();
+    };
+    await textLayerOnly(files.warm);
     for (const [name, file] of [['text layer', files.text], ['page scanned at 300 dpi', files.image]] as const) {
       const times: number[] = [];
+      const floor: number[] = [];
       for (let i = 0; i < COMMAND_RUNS; i++) {
         const start = performance.now();
         const read = await readPdf(file, nodeReadBarcodes);
         times.push(performance.now() - start);
         if (!read.codes.some((c) => c.text === BANK_BARCODE || c.format === 'TypedLine')) throw new Error(`the ${name} slip was not read`);
+        if (file === files.text && !read.codes.some((c) => c.text === PIX)) throw new Error('the slip\'s Pix QR was not found');
+        if (file === files.text) {
+          const at = performance.now();
+          await textLayerOnly(file);
+          floor.push(performance.now() - at);
+        }
       }
       console.log(`decode command, one-page slip PDF, ${name}: ${summary(times)} (target at most 300 ms)`);
+      if (floor.length) {
+        const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        console.log(`  its floor, pdfjs opening it and reading its text layer: ${summary(floor)}; ratio of medians ${(med(times) / med(floor)).toFixed(2)} (target at most 2), the Pix QR found every time`);
+      }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

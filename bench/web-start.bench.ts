@@ -1,8 +1,9 @@
 // Start of the web build to the home screen in Chromium, from navigation start to the six cards
 // being visible: a returning user's cold start in a new browser process; warm reloads in a running
 // browser, with 10,000 saved codes and with none; and the gzipped JavaScript loaded before the
-// first screen. BENCH_DIST (a test-hook build) and BENCH_PROD_DIST (a production one) measure an
-// earlier build.
+// first screen; each beside the floor: an app of the same toolchain showing only the six card
+// titles (bench/webFloor.ts), started the same way, run about. BENCH_DIST (a test-hook build) and
+// BENCH_PROD_DIST (a production one) measure an earlier build; BENCH_FLOOR_DIST reuses a built floor.
 //
 // Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
 // windows, where the browser keeps the origin's files in memory behind one message per page read;
@@ -17,6 +18,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { homeCards as cardTitles } from '../e2e/homeCards';
 import playwrightConfig from '../playwright.config';
 import { build, outDir } from './benchBuild';
+import { buildFloorApp } from './webFloor';
 
 const RUNS = 15;
 const SEEDED = 10_000;
@@ -36,20 +38,24 @@ function bundleSizes() {
       });
       if (run.status !== 0) throw new Error('production web build failed');
     }
-    const named = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-    const js = join(dir, '_expo', 'static', 'js', 'web');
-    const sizes = { startup: 0, scripts: named.length, others: 0, all: 0 };
-    for (const name of readdirSync(js)) {
-      if (!name.endsWith('.js')) continue;
-      const gzipped = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
-      sizes.all += gzipped;
-      if (named.some((src) => src.endsWith(`/${name}`))) sizes.startup += gzipped;
-      else sizes.others += gzipped;
-    }
-    return sizes;
+    return scriptSizes(dir);
   } finally {
     if (!given) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function scriptSizes(dir: string) {
+  const named = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const sizes = { startup: 0, scripts: named.length, others: 0, all: 0 };
+  for (const name of readdirSync(js)) {
+    if (!name.endsWith('.js')) continue;
+    const gzipped = gzipSync(readFileSync(join(js, name)), { level: 9 }).length;
+    sizes.all += gzipped;
+    if (named.some((src) => src.endsWith(`/${name}`))) sizes.startup += gzipped;
+    else sizes.others += gzipped;
+  }
+  return sizes;
 }
 
 // Records the moment all six card titles are in the page, checked on every frame.
@@ -150,22 +156,26 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   build();
   const sizes = bundleSizes();
+  const floorDir = process.env.BENCH_FLOOR_DIST || buildFloorApp();
+  const floor = scriptSizes(floorDir);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log(
-    `production web JavaScript, gzipped: before the first screen ${kb(sizes.startup)} in ${sizes.scripts} scripts (target at most 350 KB), workers and chunks loaded on use ${kb(sizes.others)}, all ${kb(sizes.all)}`,
+    `production web JavaScript, gzipped: before the first screen ${kb(sizes.startup)} in ${sizes.scripts} scripts (target at most 350 KB; the floor app: ${kb(floor.startup)}), workers and chunks loaded on use ${kb(sizes.others)}, all ${kb(sizes.all)}`,
   );
 
   const { startServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
+  const floorServer = await startServer({ port: 0, quiet: true, dir: floorDir });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
-    await newProcessStarts(executablePath, url);
+    await newProcessStarts(executablePath, url, floorServer.url);
     await measure('browser profile on disk, page reloaded in a running browser (warm)', () => diskProfile(executablePath), url);
     await measure('private window', () => privateProfile(browser), url);
     await firstAndSecondStart(browser, url);
   } finally {
     await browser.close();
     server.close();
+    floorServer.server.close();
   }
 }
 
@@ -193,31 +203,40 @@ async function measure(label: string, profile: () => Promise<Profile>, url: stri
 
 // A returning user's cold start: a new browser process each time, on a profile on disk that has
 // been through the walkthrough and holds the saved codes, its HTTP cache warm from earlier visits.
-async function newProcessStarts(executablePath: string, url: string) {
-  const dir = mkdtempSync(join(tmpdir(), 'web-cold-'));
-  const open = () => chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
+// The floor app is started the same way on a profile of its own, run about with the app.
+async function newProcessStarts(executablePath: string, url: string, floorUrl: string) {
+  const appDir = mkdtempSync(join(tmpdir(), 'web-cold-'));
+  const floorDir = mkdtempSync(join(tmpdir(), 'web-cold-floor-'));
+  const open = (dir: string) => chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
   try {
-    const first = await open();
+    const first = await open(appDir);
     await prepare({ context: first, dispose: () => first.close() }, url, 0).then((start) => start.close());
-    const times: number[] = [];
-    const paints: number[] = [];
+    const floorFirst = await open(floorDir);
+    await floorFirst.addInitScript(watchCards);
+    await timedStart(floorFirst.pages()[0] ?? (await floorFirst.newPage()), floorUrl);
+    await floorFirst.close();
+    const runs = { app: { times: [] as number[], paints: [] as number[] }, floor: { times: [] as number[], paints: [] as number[] } };
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await open();
-      try {
-        await context.addInitScript(watchCards);
-        const page = context.pages()[0] ?? (await context.newPage());
-        times.push(await timedStart(page, url));
-        paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
-      } finally {
-        await context.close();
+      for (const side of i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
+        const context = await open(side === 'app' ? appDir : floorDir);
+        try {
+          await context.addInitScript(watchCards);
+          const page = context.pages()[0] ?? (await context.newPage());
+          runs[side].times.push(await timedStart(page, side === 'app' ? url : floorUrl));
+          runs[side].paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+        } finally {
+          await context.close();
+        }
       }
     }
     const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
     console.log('new browser process each start, profile on disk (a returning user):');
-    console.log(`  cold start to home: median ${median(times).toFixed(0)} ms, p95 ${p95(times).toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`  first paint: median ${median(paints).toFixed(0)} ms (target within 150 ms)`);
+    console.log(`  cold start to home: median ${median(runs.app.times).toFixed(0)} ms, p95 ${p95(runs.app.times).toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`  the floor app: median ${median(runs.floor.times).toFixed(0)} ms, p95 ${p95(runs.floor.times).toFixed(0)} ms; ratio ${(median(runs.app.times) / median(runs.floor.times)).toFixed(2)} (target at most 2)`);
+    console.log(`  first paint: median ${median(runs.app.paints).toFixed(0)} ms (target within 150 ms; the floor app: ${median(runs.floor.paints).toFixed(0)} ms)`);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(floorDir, { recursive: true, force: true });
   }
 }
 
