@@ -22,17 +22,25 @@ const commands = join(root, 'node_modules/.cache/commands');
 const photoFloor = `
 const sharp = require('sharp');
 const { readBarcodes, prepareZXingModule } = require('zxing-wasm/reader');
+const wasm = require('fs').readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+const ready = prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
 (async () => {
+  await ready;
   const { data, info } = await sharp(process.argv[1]).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const codes = await readBarcodes({ data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width: info.width, height: info.height, colorSpace: 'srgb' });
   console.log(JSON.stringify(codes.map((c) => c.text)));
 })();`;
 
 const pdfFloor = `
-const { readBarcodes } = require('zxing-wasm/reader');
+const { readBarcodes, prepareZXingModule } = require('zxing-wasm/reader');
 const { createCanvas } = require('@napi-rs/canvas');
 const fs = require('fs');
+const wasm = require('fs').readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+const ready = prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
+// pdfjs wants Promise.withResolvers, which this Node lacks (the command brings the same shim).
+Promise.withResolvers ??= () => { let resolve, reject; const promise = new Promise((a, b) => { resolve = a; reject = b; }); return { promise, resolve, reject }; };
 (async () => {
+  await ready;
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await pdfjs.getDocument({ data: new Uint8Array(fs.readFileSync(process.argv[1])), verbosity: 0 }).promise;
   const page = await doc.getPage(1);
@@ -53,7 +61,7 @@ function timed(args: string[]): { ms: number; out: string } {
   const started = performance.now();
   const run = spawnSync('node', args, { cwd: root, encoding: 'utf8' });
   const ms = performance.now() - started;
-  if (run.status !== 0) throw new Error(`${args.join(' ').slice(0, 80)} failed: ${run.stderr}`);
+  if (run.status !== 0) throw new Error(`${args.join(' ').slice(0, 80)} failed: ${run.stderr.slice(0, 400)}`);
   return { ms, out: run.stdout };
 }
 
