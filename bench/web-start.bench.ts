@@ -223,7 +223,9 @@ async function newProcessStarts(executablePath: string, url: string, floorUrl: s
           await context.addInitScript(watchCards);
           const page = context.pages()[0] ?? (await context.newPage());
           runs[side].times.push(await timedStart(page, side === 'app' ? url : floorUrl));
-          runs[side].paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+          const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+          // A page that ends before the browser reports its first paint has no figure, not a blank one.
+          if (paint !== undefined) runs[side].paints.push(paint);
         } finally {
           await context.close();
         }
