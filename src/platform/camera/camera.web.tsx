@@ -168,10 +168,12 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
     }
 
     // The first picture is read as soon as the video has it, without waiting for the next frame's
-    // callback: up to a frame's time sooner for a code that is in view from the start.
-    const first = () => look({ mediaTime: video.currentTime });
+    // callback: up to a frame's time sooner for a code that is in view from the start. Its retail
+    // reads are left out: the first frame's callback may bring the same picture again, and a retail
+    // code must be confirmed by another picture.
+    const first = () => look({ mediaTime: video.currentTime }, true);
 
-    function look(meta: { mediaTime: number }) {
+    function look(meta: { mediaTime: number }, early = false) {
       if (busy || latest.current.paused || video!.videoWidth === 0) return;
       const kind = lookOfTick(tick++, misses > 0);
       const wide = kind === 'wide';
@@ -208,7 +210,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
           busy = false;
           metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
           if (stopped || latest.current.paused) return;
-          const accepted = accept(reply.codes);
+          const accepted = accept(early ? reply.codes.filter((c) => !isRetailFormat(c.format)) : reply.codes);
           // A retail read waiting for its confirmation is a hit too: the next look stays on the mask.
           const seen = accepted.length > 0 || (layout !== 'boleto' && reply.codes.some((c) => isRetailFormat(c.format)));
           misses = seen ? 0 : misses + 1;
