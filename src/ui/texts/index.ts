@@ -62,8 +62,8 @@ export function createTexts(tables: Record<string, object>): TextLookup {
 }
 
 // Configured at load so components and tests get Portuguese even before the root runs setupTexts.
-// The English table, which only fills keys the Portuguese one lacks (none, by its type), arrives
-// a moment later from a chunk of its own: every start-up would otherwise load it for nothing.
+// The English table, which only fills keys the Portuguese one lacks (none, by its type), comes
+// from a chunk of its own, and only on a device set to English: elsewhere it would load for nothing.
 export const i18n = createTexts({ pt });
 
 let english: Promise<void> | null = null;
@@ -78,10 +78,23 @@ export function loadEnglishFallback(): Promise<void> {
   return english;
 }
 
+/** Whether the device's own language is English, the one case the English table is fetched for. */
+export function deviceAsksEnglish(locale: string = deviceLocale()): boolean {
+  return /^en\b/i.test(locale);
+}
+
+function deviceLocale(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return 'pt-BR';
+  }
+}
+
 export function setupTexts(): void {
   i18n.locale = 'pt';
   i18n.enableFallback = true;
-  void loadEnglishFallback();
+  if (deviceAsksEnglish()) void loadEnglishFallback();
 }
 
 /** The text of `key`; `values` fill its `%{name}` places. */

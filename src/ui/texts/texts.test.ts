@@ -5,7 +5,7 @@ import path from 'path';
 import { config } from '@/config';
 
 import { en } from './en';
-import { createTexts, i18n, loadEnglishFallback, pt, setupTexts, t, type TextKey, type Texts } from './index';
+import { createTexts, deviceAsksEnglish, i18n, loadEnglishFallback, pt, setupTexts, t, type TextKey, type Texts } from './index';
 
 function dottedKeys(node: object, prefix = ''): string[] {
   return Object.entries(node).flatMap(([key, value]) =>
@@ -94,6 +94,15 @@ describe('lookup', () => {
     ['a value with a dollar sign, taken literally', { n: '$1', m: 'R$ 5' }, 'x $1 y $1 R$ 5'],
   ])('places: %s', (_name, values, expected) => {
     expect(createTexts({ pt: { a: 'x %{n} y %{n} %{m}' } }).t('a', values)).toBe(expected);
+  });
+
+  test.each([
+    ['en-US', true],
+    ['en', true],
+    ['pt-BR', false],
+    ['es-419', false],
+  ])('a device in %s fetches the English table: %s', (locale, asks) => {
+    expect(deviceAsksEnglish(locale)).toBe(asks);
   });
 
   test('a key in neither table says so rather than show nothing', () => {
