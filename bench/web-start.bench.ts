@@ -156,7 +156,8 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   build();
   const sizes = bundleSizes();
-  const floorDir = process.env.BENCH_FLOOR_DIST || buildFloorApp();
+  const floorBuild = process.env.BENCH_FLOOR_DIST ? { dir: process.env.BENCH_FLOOR_DIST, dispose: () => {} } : buildFloorApp();
+  const floorDir = floorBuild.dir;
   const floor = scriptSizes(floorDir);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   console.log(
@@ -176,6 +177,7 @@ async function main() {
     await browser.close();
     server.close();
     floorServer.server.close();
+    floorBuild.dispose();
   }
 }
 

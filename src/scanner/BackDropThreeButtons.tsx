@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDime
 import type { Amount, TypeMenu } from '@/core/kinds';
 import { CircularLoading, colors, DefaultButton, formatDate, formatMoney, groupTypedLine, t, typeScale } from '@/ui';
 
-import type { BoletoEntry, ReadEntry } from './scannerState';
+import { entryText, type BoletoEntry, type ReadEntry } from './scannerState';
 import { editBoletoLine } from './sheetEdits';
 import { PixBlock } from './PixBlock';
 import { pixOf } from './readPix';
@@ -45,8 +45,6 @@ const NO_BOOK: BookState = { book: null, loading: false };
 
 // One centred column, never wider than this, whatever the window.
 const SHEET_MAX_WIDTH = 560;
-
-const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 export function BackDropThreeButtons({
   visible,

@@ -81,16 +81,13 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const openFolder = useCallback((folder: CodeCategory) => navigation.replace('Archive', { folder }), [navigation]);
 
   const { onCode, onTypedLine, scanFromImage } = useReading({ rules, ref, send, typing: typingRef, sharedFile: route.params.sharedFile, onTyped: stopTyping });
-  const { save, copyCode, unsaved, forget } = useSaving({ rules, typeMenu, ref, list: state.showCode, send, openFolder });
+  const { save, copyCode, unsaved, discard } = useSaving({ rules, typeMenu, ref, list: state.showCode, send, openFolder });
   useBackGuard({
     ref,
     visible: state.visible,
     unsaved,
     closeSheet,
-    discard: () => {
-      forget();
-      send({ type: 'restart' });
-    },
+    discard,
     go: navigation.dispatch,
   });
   const sheet = useResultSheet({ rules, typeMenu, state, ref, send, navigation, save, copyCode });

@@ -7,7 +7,7 @@ import type { SaveRequest } from '@/store/saveFlow';
 import type { TextKey } from '@/ui';
 
 import { pixOf } from './readPix';
-import { acceptsMulti, shownBoleto, type BoletoEntry, type ReadEntry, type ScannerEvent } from './scannerState';
+import { acceptsMulti, entryText, shownBoleto, type BoletoEntry, type ReadEntry, type ScannerEvent } from './scannerState';
 
 export type Read = { event: ScannerEvent; vibrateMs: number };
 
@@ -48,8 +48,6 @@ export type LayoutRules = {
   /** The on/off line takes the band's width (beside the slip's wide mask). */
   wideStatus: boolean;
 };
-
-const entryText = (entry: ReadEntry | undefined) => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
 
 function readBoleto(text: string): Read | null {
   // The Pix of a "boleto híbrido", read beside its barcode.

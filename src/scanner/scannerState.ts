@@ -167,6 +167,9 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
   }
 }
 
+/** The text of an entry: the code as read, or a slip's typed line. */
+export const entryText = (entry: ReadEntry | undefined): string => (typeof entry === 'string' ? entry : (entry?.linhaDigitavel ?? ''));
+
 /** The boleto the sheet shows, which is the one a save stores. */
 export function shownBoleto(list: readonly ReadEntry[]): BoletoEntry | null {
   const first = list[0];

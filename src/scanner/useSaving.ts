@@ -75,6 +75,10 @@ export function useSaving({ rules, typeMenu, ref, list, send, openFolder }: Savi
   }, [dispatch, openFolder, ref, send, rules, typeMenu]);
 
   const unsaved = rules.collects && list.length > 0 && list !== savedList;
-  const forget = useCallback(() => setSavedList(ref.current.showCode), [ref]);
-  return { save, copyCode, unsaved, forget };
+  // The person chose to leave the list unsaved: it no longer holds them back, and reading starts over.
+  const discard = useCallback(() => {
+    setSavedList(ref.current.showCode);
+    send({ type: 'restart' });
+  }, [ref, send]);
+  return { save, copyCode, unsaved, discard };
 }
