@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { toBuffer } from 'bwip-js/node';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { toBuffer, toSVG } from 'bwip-js/node';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import { BANK_BARCODE, BANK_LINE_FORMATTED, COLL_LINE } from '../src/boleto/testSlips';
 
@@ -95,17 +95,39 @@ test('a hostile PDF is reported as too complex within its budget, and the next f
   expect(Date.now() - started).toBeLessThan(60_000);
 }, 120_000);
 
-test('a page whose text gives a typed line is drawn smaller, and its Pix QR is still found', async () => {
+// A slip's Pix QR comes as a picture from most banks, drawn in lines from some; a picture that is
+// not the QR (a logo) must not spare the page's drawing.
+test('on a page whose text gives a typed line, its Pix QR is found as a picture and as drawn lines', async () => {
   const payload = '00020126580014br.gov.bcb.pix0136123e4567-e12b-12d1-a456-4266554400005204000053039865802BR5913FULANO DE TAL6008BRASILIA62070503***63041D3D';
-  const file = await pdf([
+  const line = async (page: import('pdf-lib').PDFPage, doc: PDFDocument) =>
+    page.drawText(`Banco 237-2  ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+  const logo = async (page: import('pdf-lib').PDFPage, doc: PDFDocument) => {
+    const png = await toBuffer({ bcid: 'code128', text: 'BANCO', scale: 1, height: 4, backgroundcolor: 'FFFFFF' });
+    page.drawImage(await doc.embedPng(png), { x: 30, y: 760, width: 60, height: 20 });
+  };
+  const picture = await pdf([
     async (page, doc) => {
-      page.drawText(`Banco 237-2  ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+      await line(page, doc);
       const qr = await doc.embedPng(await toBuffer({ bcid: 'qrcode', text: payload, scale: 3, paddingwidth: 8, paddingheight: 8, backgroundcolor: 'FFFFFF' }));
       // About 3 cm across, as slips print it.
       page.drawImage(qr, { x: 420, y: 540, width: 90, height: 90 });
     },
   ]);
-  fs.writeFileSync(path.join(dir, 'hybrid.pdf'), file);
-  const [line] = decode(['hybrid.pdf'], 60_000).lines;
-  expect(line.codes).toEqual([{ format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') }, { format: 'QRCode', text: payload }]);
+  const svg = toSVG({ bcid: 'qrcode', text: payload });
+  const [, viewBox] = /viewBox="0 0 (\d+)/.exec(svg) ?? [];
+  const [, lines] = /<path[^>]* d="([^"]+)"/.exec(svg) ?? [];
+  const drawnInLines = await pdf([
+    async (page, doc) => {
+      await line(page, doc);
+      await logo(page, doc);
+      page.drawSvgPath(lines, { x: 420, y: 630, scale: 90 / Number(viewBox), color: rgb(0, 0, 0) });
+    },
+  ]);
+  fs.writeFileSync(path.join(dir, 'hybrid.pdf'), picture);
+  fs.writeFileSync(path.join(dir, 'hybrid-lines.pdf'), drawnInLines);
+  const found = decode(['hybrid.pdf', 'hybrid-lines.pdf'], 60_000).lines;
+  const typed = { format: 'TypedLine', text: BANK_LINE_FORMATTED.replace(/\D/g, '') };
+  expect(found[0].codes).toEqual([typed, { format: 'QRCode', text: payload }]);
+  expect(found[1].codes).toContainEqual({ format: 'QRCode', text: payload });
+  expect(found[1].codes[0]).toEqual(typed);
 }, 60_000);

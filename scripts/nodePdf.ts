@@ -1,10 +1,11 @@
 // PDF files for the decode command: each page's text layer searched for typed lines, and each
-// page drawn and read with the photo reader. Node only (pdfjs-dist draws on @napi-rs/canvas).
+// page drawn and read with the photo reader (a page with a typed line only when its pictures hold
+// no QR). Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
 
-import { addTypedLines, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../src/platform/pdf/pdfPages';
+import { addTypedLines, codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, slipFirst } from '../src/platform/pdf/pdfPages';
 import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
-import { readCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
+import { readCodes, readQrCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
 
 export { MAX_PDF_PAGES };
 /** A drawn page never exceeds this, whatever size the page says it has. */
@@ -60,9 +61,23 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
       const content = await page.getTextContent();
       const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
       addTypedLines(text, lines);
+      const withLine = hasTypedLine(text);
+      if (withLine) {
+        // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
+        const images = await pageImages(page, pdfjs.OPS);
+        const inImages = await codesInImages(images, async (image) => {
+          const rgba = rgbaOf(image);
+          return rgba ? readQrCodes(rgba, read) : [];
+        });
+        for (const code of inImages) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
+        if (hasQr(inImages)) {
+          page.cleanup();
+          continue;
+        }
+      }
       const base = page.getViewport({ scale: 1 });
       // A page whose text gives a typed line is drawn smaller, for its Pix QR only.
-      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS), hasTypedLine(text));
+      const scale = pageScale(base.width, base.height, Math.min(MAX_PAGE_PIXELS, MAX_IMAGE_PIXELS), withLine);
       const viewport = page.getViewport({ scale });
       const canvas = createCanvas(Math.max(1, Math.ceil(viewport.width)), Math.max(1, Math.ceil(viewport.height)));
       const context = canvas.getContext('2d');

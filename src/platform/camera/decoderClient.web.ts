@@ -28,7 +28,7 @@ export function warmUpDecoder(): void {
 
 type RequestBody =
   | { kind: 'frame'; layout: LiveLayout; image: PixelImage; look: FrameLook }
-  | { kind: 'photo'; image: PixelImage };
+  | { kind: 'photo' | 'qr'; image: PixelImage };
 
 export function decode(body: RequestBody): Promise<DecodeReply> {
   const id = nextId++;

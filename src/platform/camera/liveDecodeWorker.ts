@@ -2,13 +2,15 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
-import { decodeFrame, readCodes, type FrameLook, type LiveLayout, type PixelImage, type ReadBarcodes } from '../reading';
+import { decodeFrame, readCodes, readQrCodes, type FrameLook, type LiveLayout, type PixelImage, type ReadBarcodes } from '../reading';
 import { DECODER_UNAVAILABLE } from '../reading/fileError';
 import { warmUpPicture } from '../reading/warmUp';
 
 export type DecodeRequest =
   | { id: number; kind: 'frame'; layout: LiveLayout; image: PixelImage; look: FrameLook }
   | { id: number; kind: 'photo'; image: PixelImage }
+  // A PDF's picture, looked at for QR codes only.
+  | { id: number; kind: 'qr'; image: PixelImage }
   | { id: number; kind: 'warm' };
 
 export type DecodeReply = { id: number; codes: { format: string; text: string }[]; ms: number; error?: string };
@@ -75,7 +77,9 @@ scope.onmessage = async (event) => {
     const codes =
       request.kind === 'frame'
         ? await decodeFrame(request.image, request.layout, read, request.look)
-        : await readCodes(request.image, read);
+        : request.kind === 'qr'
+          ? await readQrCodes(request.image, read)
+          : await readCodes(request.image, read);
     scope.postMessage({ id: request.id, codes, ms: performance.now() - start });
   } catch (error) {
     scope.postMessage({ id: request.id, codes: [], ms: performance.now() - start, error: String(error) });

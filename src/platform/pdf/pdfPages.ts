@@ -1,6 +1,8 @@
 // How a PDF is read, on every platform: the first pages, each page's text layer searched for
 // typed lines, each page drawn at 150 dpi (slip barcodes have bars of 0.254 mm, 1.5 pixels at
-// that size) with fewer pixels for a huge page, and the boleto first in what is found.
+// that size) with fewer pixels for a huge page, and the boleto first in what is found. A page
+// whose text gives a typed line has its pictures read for the Pix QR instead, and is drawn (at
+// 100 dpi) only when they hold none.
 import { typedLinesIn } from '@/boleto/typing';
 
 import type { DecodedCode } from '../reading/readCodes';
@@ -41,4 +43,82 @@ const isSlipBarcode = (c: DecodedCode) => /^itf/i.test(c.format) && /^\d{44}$/.t
 /** Typed lines, then 44-digit slip barcodes, then the rest. */
 export function slipFirst(lines: readonly DecodedCode[], drawn: readonly DecodedCode[]): DecodedCode[] {
   return [...lines, ...drawn.filter(isSlipBarcode), ...drawn.filter((c) => !isSlipBarcode(c))];
+}
+
+/** A picture a page paints, as pdfjs hands it over: raw samples, or (in a browser) a bitmap. */
+export type PdfImage = { width: number; height: number; kind?: number; data?: Uint8Array | Uint8ClampedArray; bitmap?: unknown };
+
+type Objects = { get(id: string, callback: (value: unknown) => void): unknown };
+/** What of a pdfjs page the picture search needs. */
+export type PdfPageImages = { getOperatorList(): Promise<{ fnArray: number[]; argsArray: unknown[][] }>; objs: Objects; commonObjs: Objects };
+
+/** A picture larger than this is left to the page's drawing. */
+const MAX_IMAGE_PIXELS = 4_000_000;
+
+/**
+ * The pictures a page paints, each once, with their own pixels: a QR printed as a picture is read
+ * from them faster and sharper than from the page drawn. `ops` is pdfjs's OPS table.
+ */
+export async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number; paintInlineImageXObject: number }): Promise<PdfImage[]> {
+  const list = await page.getOperatorList();
+  const waits: Promise<unknown>[] = [];
+  const seen = new Set<string>();
+  list.fnArray.forEach((fn, i) => {
+    const args = list.argsArray[i] ?? [];
+    if (fn === ops.paintInlineImageXObject) waits.push(Promise.resolve(args[0]));
+    if (fn !== ops.paintImageXObject || typeof args[0] !== 'string' || seen.has(args[0])) return;
+    const id = args[0];
+    seen.add(id);
+    const objects = id.startsWith('g_') ? page.commonObjs : page.objs;
+    waits.push(new Promise((resolve) => objects.get(id, resolve)));
+  });
+  const images = await Promise.all(waits);
+  return images.filter((image): image is PdfImage => {
+    const { width, height } = (image ?? {}) as Partial<PdfImage>;
+    return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 && width * height <= MAX_IMAGE_PIXELS;
+  });
+}
+
+// pdfjs's kinds of raw samples.
+const GRAY_1BPP = 1;
+const RGB_24BPP = 2;
+const RGBA_32BPP = 3;
+
+/** A picture's raw samples as RGBA; null for a bitmap, which the platform draws itself. */
+export function rgbaOf(image: PdfImage): { data: Uint8ClampedArray; width: number; height: number } | null {
+  const { width, height, kind, data: src } = image;
+  if (!src) return null;
+  const out = new Uint8ClampedArray(width * height * 4);
+  const pixels = width * height;
+  if (kind === RGBA_32BPP && src.length >= pixels * 4) out.set(src.subarray(0, pixels * 4));
+  else if (kind === RGB_24BPP && src.length >= pixels * 3) {
+    for (let p = 0, s = 0, o = 0; p < pixels; p++, s += 3, o += 4) {
+      out[o] = src[s];
+      out[o + 1] = src[s + 1];
+      out[o + 2] = src[s + 2];
+      out[o + 3] = 255;
+    }
+  } else if (kind === GRAY_1BPP && src.length >= ((width + 7) >> 3) * height) {
+    // Rows padded to whole bytes; a set bit is white.
+    const row = (width + 7) >> 3;
+    for (let y = 0, o = 0; y < height; y++)
+      for (let x = 0; x < width; x++, o += 4) {
+        const v = src[y * row + (x >> 3)] & (0x80 >> (x & 7)) ? 255 : 0;
+        out[o] = out[o + 1] = out[o + 2] = v;
+        out[o + 3] = 255;
+      }
+  } else return null;
+  return { data: out, width, height };
+}
+
+/** A QR found in a page's pictures spares its drawing, which was only for that QR. */
+export const hasQr = (codes: readonly DecodedCode[]) => codes.some((c) => /qr/i.test(c.format));
+
+/** Every code of a page's pictures, each text once, read picture by picture with `read`. */
+export async function codesInImages(images: readonly PdfImage[], read: (image: PdfImage) => Promise<readonly DecodedCode[]>): Promise<DecodedCode[]> {
+  const found: DecodedCode[] = [];
+  for (const image of images) {
+    for (const code of await read(image).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
+  }
+  return found;
 }

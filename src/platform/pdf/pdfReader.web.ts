@@ -1,9 +1,9 @@
 // PDF files in the browser: pdfjs-dist loads as a chunk of its own with its worker only when a PDF
-// is opened. Each page's text layer gives typed lines; each page drawn at 150 dpi goes to the
-// photo reader.
+// is opened. Each page's text layer gives typed lines; a page with one has its pictures read for a
+// Pix QR; each other page drawn at 150 dpi goes to the photo reader.
 import { FileReadError, type DecodedCode } from '../reading';
 import { decode } from '../camera/decoderClient.web';
-import { addTypedLines, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
+import { addTypedLines, codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, slipFirst, type PdfImage } from './pdfPages';
 
 const MAX_PAGE_PIXELS = 12_000_000;
 /** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
@@ -84,7 +84,7 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
       const cancel = { render: () => undefined as void };
       try {
         await withinBudget(
-          pdf.getPage(n).then((page) => readPage(page, lines, drawn, cancel, onFound)),
+          pdf.getPage(n).then((page) => readPage(page, pdfjs.OPS, lines, drawn, cancel, onFound)),
           PAGE_BUDGET_MS,
           () => cancel.render(),
         );
@@ -108,7 +108,40 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
 
-async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], cancel: { render: () => void }, onFound?: (code: DecodedCode) => void): Promise<void> {
+// A picture's pixels: pdfjs hands a browser's pictures over as bitmaps, others as raw samples.
+function pixelsOfImage(image: PdfImage): ImageData | { data: Uint8ClampedArray; width: number; height: number } | null {
+  if (!image.bitmap) return rgbaOf(image);
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
+  const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+  canvas.width = 0;
+  canvas.height = 0;
+  return pixels;
+}
+
+async function readImages(page: Page, ops: Pdfjs['OPS']): Promise<DecodedCode[]> {
+  const images = await pageImages(page, ops);
+  return codesInImages(images, async (image) => {
+    const pixels = pixelsOfImage(image);
+    if (!pixels) return [];
+    return (await decode({ kind: 'qr', image: { data: pixels.data, width: pixels.width, height: pixels.height } })).codes;
+  });
+}
+
+async function readPage(
+  page: Page,
+  ops: Pdfjs['OPS'],
+  lines: DecodedCode[],
+  drawn: DecodedCode[],
+  cancel: { render: () => void },
+  onFound?: (code: DecodedCode) => void,
+): Promise<void> {
   // The text layer first: it takes a few milliseconds, a typed line there opens the sheet at once,
   // and a page that has one is drawn smaller, for its Pix QR only.
   let withLine = false;
@@ -119,6 +152,20 @@ async function readPage(page: Page, lines: DecodedCode[], drawn: DecodedCode[], 
     for (const code of addTypedLines(text, lines)) onFound?.(code);
   } catch {
     // A page without a readable text layer is drawn at full size.
+  }
+  if (withLine) {
+    // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture, and
+    // the page is drawn only when none is found there (it may be drawn in lines).
+    const inImages = await readImages(page, ops).catch((): DecodedCode[] => []);
+    for (const code of inImages) {
+      if (drawn.some((c) => c.text === code.text)) continue;
+      drawn.push(code);
+      onFound?.(code);
+    }
+    if (hasQr(inImages)) {
+      page.cleanup();
+      return;
+    }
   }
   const base = page.getViewport({ scale: 1 });
   const scale = pageScale(base.width, base.height, MAX_PAGE_PIXELS, withLine);

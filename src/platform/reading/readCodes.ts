@@ -109,3 +109,11 @@ export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<
   }
   return found.map((r) => ({ format: r.format, text: r.text }));
 }
+
+// A QR printed as a picture inside a PDF is sharp and whole: one look, for QR codes alone.
+const QR_OPTIONS: ReaderOptions = { ...PHOTO_OPTIONS, formats: ['QRCode'], tryRotate: false };
+
+/** The QR codes of a clean digital picture, in one look. */
+export async function readQrCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
+  return usable(await read(image, QR_OPTIONS)).map((r) => ({ format: r.format, text: r.text }));
+}

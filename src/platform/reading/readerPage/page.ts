@@ -10,8 +10,8 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmBase64 from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { imageSize, readScale } from '../imageSize';
-import { readCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
-import { hasTypedLine, MAX_PDF_PAGES, pageScale } from '../../pdf/pdfPages';
+import { readCodes, readQrCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
+import { codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, type PdfImage } from '../../pdf/pdfPages';
 import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
 // pdfjs runs its worker code in this page when it finds it here.
@@ -81,6 +81,14 @@ async function readImage(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Re
   }
 }
 
+// A picture of a PDF page: a bitmap where pdfjs made one, raw samples otherwise.
+function imagePixels(image: PdfImage): PixelImage | null {
+  if (!image.bitmap) return rgbaOf(image);
+  const { canvas, context } = canvasOf(image.width, image.height);
+  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
+  return pixelsOf(canvas, context);
+}
+
 async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<ReaderPageReply> {
   let pdf;
   try {
@@ -97,9 +105,22 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
         const content = await page.getTextContent();
         const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
         texts.push(text);
+        const withLine = hasTypedLine(text);
+        if (withLine) {
+          // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
+          const inImages = await codesInImages(await pageImages(page, pdfjs.OPS), async (image) => {
+            const pixels = imagePixels(image);
+            return pixels ? readQrCodes(pixels, read) : [];
+          });
+          for (const code of inImages) if (!codes.some((c) => c.text === code.text)) codes.push(code);
+          if (hasQr(inImages)) {
+            page.cleanup();
+            continue;
+          }
+        }
         const base = page.getViewport({ scale: 1 });
         // A page whose text gives a typed line is drawn smaller, for its Pix QR only.
-        const viewport = page.getViewport({ scale: pageScale(base.width, base.height, MAX_PAGE_PIXELS, hasTypedLine(text)) });
+        const viewport = page.getViewport({ scale: pageScale(base.width, base.height, MAX_PAGE_PIXELS, withLine) });
         const { canvas, context } = canvasOf(viewport.width, viewport.height);
         await page.render({ canvasContext: context, viewport, canvas }).promise;
         page.cleanup();
