@@ -6,7 +6,7 @@ import { log } from '@/log';
 import { restartApp } from '@/platform/app/restartApp';
 import * as splash from '@/platform/app/splash';
 import { testHooks } from '@/platform/testHooks/testHooks';
-import { createInitialTables, createLocalDB, DatabaseProvider, openCodeDatabase, type DBConnection } from '@/storage';
+import { createInitialTables, createLocalDB, DatabaseProvider, deferredConnection, openCodeDatabase, type DBConnection } from '@/storage';
 import { createAppStore, type AppStore } from '@/store/store';
 import { t } from '@/ui';
 
@@ -42,19 +42,25 @@ async function openAndCreate(open: () => Promise<DBConnection>): Promise<Opened>
 
 type Props = { children: ReactNode; open?: () => Promise<DBConnection>; makeStore?: (connection: DBConnection) => AppStore };
 
-// Opens code.db, creates its tables and makes the app store over it; what lies inside is shown only
-// once that is done.
+type Gate = { connection: DBConnection; store: AppStore };
+
+// Opens code.db, creates its tables and makes the app store over it. The app is drawn at once: the
+// store's thunks wait for the file (see deferredConnection), so the home shows while the database
+// engine loads, and the saved codes arrive when it is open. An open that fails shows its screen.
 export function DatabaseGate({ children, open = openCodeDatabase, makeStore = storeOver }: Props) {
-  const [db, setDb] = useState<{ connection: DBConnection; store: AppStore } | null>(null);
+  const [db, setDb] = useState<Gate | null>(null);
   const [failure, setFailure] = useState<{ heldElsewhere: boolean } | null>(null);
 
   const connect = useCallback(() => {
-    void openAndCreate(open).then((opened) => {
-      if (opened.connection) setDb({ connection: opened.connection, store: makeStore(opened.connection) });
-      else setFailure({ heldElsewhere: opened.heldElsewhere });
+    const opened = openAndCreate(open);
+    const connection = deferredConnection(opened.then((o) => o.connection ?? Promise.reject(new Error('code.db did not open'))));
+    setDb({ connection, store: makeStore(connection) });
+    void opened.then((o) => {
+      if (!o.connection) setFailure({ heldElsewhere: o.heldElsewhere });
     });
   }, [open, makeStore]);
 
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- one store per opening, drawn at once
   useEffect(connect, [connect]);
 
   if (failure) {

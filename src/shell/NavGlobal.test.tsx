@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { log } from '@/log';
@@ -200,9 +201,17 @@ describe('start-up failures', () => {
       .fn<Promise<DBConnection>, []>()
       .mockRejectedValueOnce(new Error('unable to open database file'))
       .mockResolvedValue(db);
+    // The gate hands its connection down at once; it reaches the file once that is open.
     function Probe() {
       const connection = useDatabase();
-      return <Text>{connection === db ? 'opened' : 'other'}</Text>;
+      const [rows, setRows] = useState<number | null>(null);
+      useEffect(() => {
+        void connection
+          .prepare('SELECT count(*) AS n FROM BookCode')
+          .then((statement) => statement.all<{ n: number }>())
+          .then((found) => setRows(found[0].n), () => undefined);
+      }, [connection]);
+      return <Text>{rows === null ? 'opening' : `opened ${rows}`}</Text>;
     }
     render(
       <DatabaseGate open={open}>
@@ -211,13 +220,13 @@ describe('start-up failures', () => {
     );
 
     expect(await screen.findByText(BOOT_ERROR)).toBeTruthy();
-    expect(screen.queryByText('opened')).toBeNull();
+    expect(screen.queryByText(/^opened/)).toBeNull();
     expect(splash.hide).toHaveBeenCalled();
     expect(log.lines().map((line) => line.text).join('\n')).toMatch(/Failed to open code\.db/);
 
     fireEvent.press(screen.getByText(RETRY));
 
-    expect(await screen.findByText('opened')).toBeTruthy();
+    expect(await screen.findByText('opened 1')).toBeTruthy();
     expect(open).toHaveBeenCalledTimes(2);
     expect(rowCount('BookCode')).toBe(1);
     await act(async () => {});

@@ -19,3 +19,13 @@ export interface DBConnection {
   // Runs several statements in one go, without parameters.
   exec(sql: string): Promise<void>;
 }
+
+/** A connection to use at once, for a file still opening: each call waits for the file, and fails as its opening did. */
+export function deferredConnection(opened: Promise<DBConnection>): DBConnection {
+  // A failed open is reported where it happens; calls made meanwhile fail with it.
+  opened.catch(() => undefined);
+  return {
+    prepare: async (sql) => (await opened).prepare(sql),
+    exec: async (sql) => (await opened).exec(sql),
+  };
+}

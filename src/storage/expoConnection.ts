@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { BindParams, DBConnection, DBStatement } from './connection';
+import { waitForFile } from './fileLock';
 
 // Only the async API: the sync one needs SharedArrayBuffer on the web.
 function wrapStatement(statement: SQLiteStatement): DBStatement {
@@ -31,5 +32,8 @@ export function wrapExpoDatabase(db: SQLiteDatabase): DBConnection {
 }
 
 export async function openCodeDatabase(): Promise<DBConnection> {
+  // A failed open leaves the browser's database engine unusable until the page reloads: the file
+  // is opened only once no other page of this app holds it.
+  await waitForFile();
   return wrapExpoDatabase(await openDatabaseAsync('code.db'));
 }

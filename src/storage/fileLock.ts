@@ -1,0 +1,2 @@
+/** On phones one app process holds code.db: nothing to wait for. */
+export async function waitForFile(): Promise<void> {}
