@@ -73,15 +73,33 @@ function takeStream(layout: CameraLayout): Promise<MediaStream> {
   return openStream(layout);
 }
 
+// Chromium hands a track's pictures over as they come, before the video element has one to show.
+type TrackProcessor = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
+const Processor = typeof window !== 'undefined' ? (window as unknown as { MediaStreamTrackProcessor?: TrackProcessor }).MediaStreamTrackProcessor : undefined;
+
+/** The track's first picture, read from a copy of the track so the video keeps its own. */
+async function firstPicture(track: MediaStreamTrack): Promise<VideoFrame | null> {
+  if (!Processor) return null;
+  const copy = track.clone();
+  const reader = new Processor({ track: copy }).readable.getReader();
+  try {
+    const { value } = await reader.read();
+    return value ?? null;
+  } catch {
+    return null;
+  } finally {
+    void reader.cancel().catch(() => undefined);
+    copy.stop();
+  }
+}
+
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: (now: number, meta: { mediaTime: number }) => void) => number;
   cancelVideoFrameCallback?: (handle: number) => void;
 };
 
-// Where the region of the view lies in the video's pixels, the video covering the view.
-function sourceRect(video: HTMLVideoElement, region: CameraRegion | null | undefined) {
-  const vw = video.videoWidth;
-  const vh = video.videoHeight;
+// Where the region of the view lies in the picture's pixels (vw x vh), the video covering the view.
+function sourceRect(video: HTMLVideoElement, vw: number, vh: number, region: CameraRegion | null | undefined) {
   const box = video.getBoundingClientRect();
   if (!region || box.width === 0 || box.height === 0) return { x: 0, y: 0, width: vw, height: vh };
   const scale = Math.max(box.width / vw, box.height / vh);
@@ -167,21 +185,24 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       look(meta);
     }
 
-    // The first picture is read as soon as the video has it, without waiting for the next frame's
-    // callback: up to a frame's time sooner for a code that is in view from the start. Its retail
-    // reads are left out: the first frame's callback may bring the same picture again, and a retail
-    // code must be confirmed by another picture.
+    // The first picture is read as soon as it comes: from the track where the browser hands its
+    // pictures over (before the video shows it), else when the video has it, without waiting for
+    // the next frame's callback. Its retail reads are left out: a later frame may bring the same
+    // picture again, and a retail code must be confirmed by another picture.
     const first = () => look({ mediaTime: video.currentTime }, true);
 
-    function look(meta: { mediaTime: number }, early = false) {
-      if (busy || latest.current.paused || video!.videoWidth === 0) return;
+    function look(meta: { mediaTime: number }, early = false, picture?: VideoFrame) {
+      const source: CanvasImageSource = picture ?? video!;
+      const sourceWidth = picture ? picture.displayWidth : video!.videoWidth;
+      const sourceHeight = picture ? picture.displayHeight : video!.videoHeight;
+      if (busy || latest.current.paused || sourceWidth === 0) return;
       const kind = lookOfTick(tick++, misses > 0);
       const wide = kind === 'wide';
       const { canvas, context } = surfaces[wide ? 1 : 0];
       if (!context) return;
       busy = true;
       const start = performance.now();
-      const rect = wide ? { x: 0, y: 0, width: video!.videoWidth, height: video!.videoHeight } : sourceRect(video!, latest.current.region);
+      const rect = wide ? { x: 0, y: 0, width: sourceWidth, height: sourceHeight } : sourceRect(video!, sourceWidth, sourceHeight, latest.current.region);
       // The whole picture is read smaller, so its copy and decode stay within a frame's time: other
       // codes are large (half size), a slip's bars still two pixels wide at 0.6.
       const scale = wide ? (layout === 'boleto' ? 0.6 : 0.5) : 1;
@@ -192,14 +213,14 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       // A slip held a little askew: its whole-picture looks take turns straight and turned back a few degrees.
       const angle = wide && layout === 'boleto' ? WIDE_ANGLES[wideCount++ % WIDE_ANGLES.length] : 0;
       if (angle === 0) {
-        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+        context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
       } else {
         context.save();
         context.fillStyle = '#808080';
         context.fillRect(0, 0, canvas.width, canvas.height);
         context.translate(canvas.width / 2, canvas.height / 2);
         context.rotate((angle * Math.PI) / 180);
-        context.drawImage(video!, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
+        context.drawImage(source, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
         context.restore();
       }
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
@@ -236,6 +257,12 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         stream = media;
         trackRef.current = media.getVideoTracks()[0] ?? null;
         video.addEventListener('loadeddata', first, { once: true });
+        if (trackRef.current && !latest.current.paused)
+          void firstPicture(trackRef.current).then((picture) => {
+            if (!picture) return;
+            if (!stopped) look({ mediaTime: 0 }, true, picture);
+            picture.close();
+          });
         video.srcObject = media;
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
