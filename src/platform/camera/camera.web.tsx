@@ -77,20 +77,23 @@ function takeStream(layout: CameraLayout): Promise<MediaStream> {
 type TrackProcessor = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
 const Processor = typeof window !== 'undefined' ? (window as unknown as { MediaStreamTrackProcessor?: TrackProcessor }).MediaStreamTrackProcessor : undefined;
 
-/** The track's first picture, read from a copy of the track so the video keeps its own. */
-async function firstPicture(track: MediaStreamTrack): Promise<VideoFrame | null> {
-  if (!Processor) return null;
+/**
+ * The track's first picture, read from a copy of the track so the video keeps its own; `stop`
+ * ends the copy (a copy outlives the track it came from, and would keep the camera on).
+ */
+function firstPicture(track: MediaStreamTrack): { picture: Promise<VideoFrame | null>; stop: () => void } {
+  if (!Processor) return { picture: Promise.resolve(null), stop: () => undefined };
   const copy = track.clone();
   const reader = new Processor({ track: copy }).readable.getReader();
-  try {
-    const { value } = await reader.read();
-    return value ?? null;
-  } catch {
-    return null;
-  } finally {
+  const stop = () => {
     void reader.cancel().catch(() => undefined);
     copy.stop();
-  }
+  };
+  const picture = reader
+    .read()
+    .then(({ value }) => value ?? null, () => null)
+    .finally(stop);
+  return { picture, stop };
 }
 
 type FrameVideo = HTMLVideoElement & {
@@ -158,6 +161,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
     if (!video) return;
     let stopped = false;
     let stream: MediaStream | null = null;
+    let stopFirst = () => undefined as void;
     let handle = 0;
     let busy = false;
     const accept = createLiveFilter(layout);
@@ -257,12 +261,15 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         stream = media;
         trackRef.current = media.getVideoTracks()[0] ?? null;
         video.addEventListener('loadeddata', first, { once: true });
-        if (trackRef.current && !latest.current.paused)
-          void firstPicture(trackRef.current).then((picture) => {
+        if (trackRef.current && !latest.current.paused) {
+          const early = firstPicture(trackRef.current);
+          stopFirst = early.stop;
+          void early.picture.then((picture) => {
             if (!picture) return;
             if (!stopped) look({ mediaTime: 0 }, true, picture);
             picture.close();
           });
+        }
         video.srcObject = media;
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
@@ -276,6 +283,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
 
     return () => {
       stopped = true;
+      stopFirst();
       video.removeEventListener('loadeddata', first);
       if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
       else window.clearTimeout(handle);
