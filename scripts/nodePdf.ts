@@ -3,7 +3,7 @@
 // no QR). Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
 
-import { addTypedLines, codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, slipFirst } from '../src/platform/pdf/pdfPages';
+import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../src/platform/pdf/pdfPages';
 import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
 import { readCodes, readQrCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
 
@@ -64,11 +64,7 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
       const withLine = hasTypedLine(text);
       if (withLine) {
         // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
-        const images = await pageImages(page, pdfjs.OPS);
-        const inImages = await codesInImages(images, async (image) => {
-          const rgba = rgbaOf(image);
-          return rgba ? readQrCodes(rgba, read) : [];
-        });
+        const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));
         for (const code of inImages) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
         if (hasQr(inImages)) {
           page.cleanup();

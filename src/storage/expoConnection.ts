@@ -1,7 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { BindParams, DBConnection, DBStatement } from './connection';
-import { waitForFile } from './fileLock';
+import { waitForFile } from './fileReady';
 
 // Only the async API: the sync one needs SharedArrayBuffer on the web.
 function wrapStatement(statement: SQLiteStatement): DBStatement {

@@ -59,7 +59,7 @@ const MAX_IMAGE_PIXELS = 4_000_000;
  * The pictures a page paints, each once, with their own pixels: a QR printed as a picture is read
  * from them faster and sharper than from the page drawn. `ops` is pdfjs's OPS table.
  */
-export async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number; paintInlineImageXObject: number }): Promise<PdfImage[]> {
+async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number; paintInlineImageXObject: number }): Promise<PdfImage[]> {
   const list = await page.getOperatorList();
   const waits: Promise<unknown>[] = [];
   const seen = new Set<string>();
@@ -114,11 +114,23 @@ export function rgbaOf(image: PdfImage): { data: Uint8ClampedArray; width: numbe
 /** A QR found in a page's pictures spares its drawing, which was only for that QR. */
 export const hasQr = (codes: readonly DecodedCode[]) => codes.some((c) => /qr/i.test(c.format));
 
-/** Every code of a page's pictures, each text once, read picture by picture with `read`. */
-export async function codesInImages(images: readonly PdfImage[], read: (image: PdfImage) => Promise<readonly DecodedCode[]>): Promise<DecodedCode[]> {
+type Pixels = { data: Uint8ClampedArray; width: number; height: number };
+
+/**
+ * Every code `read` finds in a page's pictures, each text once; `pixelsOf` gives a picture's
+ * pixels (raw samples by default; a browser draws its bitmaps), or null for one it cannot.
+ */
+export async function codesInPictures(
+  page: PdfPageImages,
+  ops: { paintImageXObject: number; paintInlineImageXObject: number },
+  read: (pixels: Pixels) => Promise<readonly DecodedCode[]>,
+  pixelsOf: (image: PdfImage) => Pixels | null = rgbaOf,
+): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
-  for (const image of images) {
-    for (const code of await read(image).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
+  for (const image of await pageImages(page, ops)) {
+    const pixels = pixelsOf(image);
+    if (!pixels) continue;
+    for (const code of await read(pixels).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
   }
   return found;
 }

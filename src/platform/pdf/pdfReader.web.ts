@@ -3,7 +3,7 @@
 // Pix QR; each other page drawn at 150 dpi goes to the photo reader.
 import { FileReadError, type DecodedCode } from '../reading';
 import { decode } from '../camera/decoderClient.web';
-import { addTypedLines, codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, slipFirst, type PdfImage } from './pdfPages';
+import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, rgbaOf, slipFirst, type PdfImage } from './pdfPages';
 
 const MAX_PAGE_PIXELS = 12_000_000;
 /** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
@@ -125,14 +125,8 @@ function pixelsOfImage(image: PdfImage): ImageData | { data: Uint8ClampedArray; 
   return pixels;
 }
 
-async function readImages(page: Page, ops: Pdfjs['OPS']): Promise<DecodedCode[]> {
-  const images = await pageImages(page, ops);
-  return codesInImages(images, async (image) => {
-    const pixels = pixelsOfImage(image);
-    if (!pixels) return [];
-    return (await decode({ kind: 'qr', image: { data: pixels.data, width: pixels.width, height: pixels.height } })).codes;
-  });
-}
+const readQr = async (pixels: { data: Uint8ClampedArray; width: number; height: number }) =>
+  (await decode({ kind: 'qr', image: { data: pixels.data, width: pixels.width, height: pixels.height } })).codes;
 
 async function readPage(
   page: Page,
@@ -156,7 +150,7 @@ async function readPage(
   if (withLine) {
     // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture, and
     // the page is drawn only when none is found there (it may be drawn in lines).
-    const inImages = await readImages(page, ops).catch((): DecodedCode[] => []);
+    const inImages = await codesInPictures(page, ops, readQr, pixelsOfImage).catch((): DecodedCode[] => []);
     for (const code of inImages) {
       if (drawn.some((c) => c.text === code.text)) continue;
       drawn.push(code);

@@ -11,7 +11,7 @@ import wasmBase64 from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { imageSize, readScale } from '../imageSize';
 import { readCodes, readQrCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
-import { codesInImages, hasQr, hasTypedLine, MAX_PDF_PAGES, pageImages, pageScale, rgbaOf, type PdfImage } from '../../pdf/pdfPages';
+import { codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, rgbaOf, type PdfImage } from '../../pdf/pdfPages';
 import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
 // pdfjs runs its worker code in this page when it finds it here.
@@ -108,10 +108,7 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
         const withLine = hasTypedLine(text);
         if (withLine) {
           // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
-          const inImages = await codesInImages(await pageImages(page, pdfjs.OPS), async (image) => {
-            const pixels = imagePixels(image);
-            return pixels ? readQrCodes(pixels, read) : [];
-          });
+          const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read), imagePixels);
           for (const code of inImages) if (!codes.some((c) => c.text === code.text)) codes.push(code);
           if (hasQr(inImages)) {
             page.cleanup();
