@@ -6,6 +6,7 @@
 import { typedLinesIn } from '@/boleto/typing';
 
 import type { DecodedCode } from '../reading/readCodes';
+import type { PixelImage } from '../reading/pixels';
 
 /** Pages read at the most; the rest is said, not read. */
 export const MAX_PDF_PAGES = 10;
@@ -54,6 +55,18 @@ export type PdfPageImages = { getOperatorList(): Promise<{ fnArray: number[]; ar
 
 /** A picture larger than this is left to the page's drawing. */
 const MAX_IMAGE_PIXELS = 4_000_000;
+/** A picture pdfjs never hands over is given up on after this; the page is then drawn. */
+const IMAGE_WAIT_MS = 2000;
+
+function objectOf(objects: Objects, id: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), IMAGE_WAIT_MS);
+    objects.get(id, (value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
 
 /**
  * The pictures a page paints, each once, with their own pixels: a QR printed as a picture is read
@@ -69,8 +82,7 @@ async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number;
     if (fn !== ops.paintImageXObject || typeof args[0] !== 'string' || seen.has(args[0])) return;
     const id = args[0];
     seen.add(id);
-    const objects = id.startsWith('g_') ? page.commonObjs : page.objs;
-    waits.push(new Promise((resolve) => objects.get(id, resolve)));
+    waits.push(objectOf(id.startsWith('g_') ? page.commonObjs : page.objs, id));
   });
   const images = await Promise.all(waits);
   return images.filter((image): image is PdfImage => {
@@ -85,20 +97,21 @@ const RGB_24BPP = 2;
 const RGBA_32BPP = 3;
 
 /** A picture's raw samples as RGBA; null for a bitmap, which the platform draws itself. */
-export function rgbaOf(image: PdfImage): { data: Uint8ClampedArray; width: number; height: number } | null {
+export function rgbaOf(image: PdfImage): PixelImage | null {
   const { width, height, kind, data: src } = image;
-  if (!src) return null;
-  const out = new Uint8ClampedArray(width * height * 4);
   const pixels = width * height;
-  if (kind === RGBA_32BPP && src.length >= pixels * 4) out.set(src.subarray(0, pixels * 4));
-  else if (kind === RGB_24BPP && src.length >= pixels * 3) {
+  const enough = kind === RGBA_32BPP ? pixels * 4 : kind === RGB_24BPP ? pixels * 3 : kind === GRAY_1BPP ? ((width + 7) >> 3) * height : Infinity;
+  if (!src || src.length < enough) return null;
+  const out = new Uint8ClampedArray(pixels * 4);
+  if (kind === RGBA_32BPP) out.set(src.subarray(0, pixels * 4));
+  else if (kind === RGB_24BPP) {
     for (let p = 0, s = 0, o = 0; p < pixels; p++, s += 3, o += 4) {
       out[o] = src[s];
       out[o + 1] = src[s + 1];
       out[o + 2] = src[s + 2];
       out[o + 3] = 255;
     }
-  } else if (kind === GRAY_1BPP && src.length >= ((width + 7) >> 3) * height) {
+  } else {
     // Rows padded to whole bytes; a set bit is white.
     const row = (width + 7) >> 3;
     for (let y = 0, o = 0; y < height; y++)
@@ -107,14 +120,12 @@ export function rgbaOf(image: PdfImage): { data: Uint8ClampedArray; width: numbe
         out[o] = out[o + 1] = out[o + 2] = v;
         out[o + 3] = 255;
       }
-  } else return null;
+  }
   return { data: out, width, height };
 }
 
 /** A QR found in a page's pictures spares its drawing, which was only for that QR. */
 export const hasQr = (codes: readonly DecodedCode[]) => codes.some((c) => /qr/i.test(c.format));
-
-type Pixels = { data: Uint8ClampedArray; width: number; height: number };
 
 /**
  * Every code `read` finds in a page's pictures, each text once; `pixelsOf` gives a picture's
@@ -123,8 +134,8 @@ type Pixels = { data: Uint8ClampedArray; width: number; height: number };
 export async function codesInPictures(
   page: PdfPageImages,
   ops: { paintImageXObject: number; paintInlineImageXObject: number },
-  read: (pixels: Pixels) => Promise<readonly DecodedCode[]>,
-  pixelsOf: (image: PdfImage) => Pixels | null = rgbaOf,
+  read: (pixels: PixelImage) => Promise<readonly DecodedCode[]>,
+  pixelsOf: (image: PdfImage) => PixelImage | null = rgbaOf,
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
   for (const image of await pageImages(page, ops)) {
