@@ -2,6 +2,7 @@
 // page drawn and read with the photo reader (a page with a typed line only when its pictures hold
 // no QR). Node only (pdfjs-dist draws on @napi-rs/canvas).
 import { readFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'node:zlib';
 
 import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../src/platform/pdf/pdfPages';
 import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
@@ -33,7 +34,33 @@ function polyfill() {
     new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(n ?? this.byteLength, this.byteLength)));
     return copy;
   };
+  // Not lacking, but slow (below).
+  globalThis.DecompressionStream = InflateAtOnce as unknown as typeof DecompressionStream;
 }
+
+const inflaters: Record<string, (bytes: Buffer) => Buffer> = { deflate: inflateSync, 'deflate-raw': inflateRawSync, gzip: gunzipSync, brotli: brotliDecompressSync };
+
+// pdfjs unpacks a picture through DecompressionStream; Node's hands the bytes to the thread pool
+// and back through several stream hops, and the command sat idle longer than the unpacking took.
+// The same stream, unpacked at once on this thread; a bad stream errors as it would there, and
+// pdfjs then unpacks it its own way.
+class InflateAtOnce extends TransformStream<Uint8Array, Uint8Array> {
+  constructor(format: string) {
+    const inflate = inflaters[format];
+    if (!inflate) throw new TypeError(`unsupported compression format: ${format}`);
+    const chunks: Uint8Array[] = [];
+    super({
+      transform: (chunk) => void chunks.push(chunk),
+      flush: (out) => out.enqueue(new Uint8Array(inflate(Buffer.concat(chunks)))),
+    });
+  }
+}
+
+type Pdfjs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type Canvas = typeof import('@napi-rs/canvas');
+let loaded: Promise<[Pdfjs, Canvas]> | null = null;
+// Loaded once per process: a command reading many files pays for pdfjs and its canvas once.
+const load = () => (loaded ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('@napi-rs/canvas')]));
 
 export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 
@@ -42,8 +69,7 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
   polyfill();
   const bytes = new Uint8Array(readFileSync(file));
   if (!looksLikePdf(bytes)) return { codes: [], pages: 0, error: 'not a PDF' };
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const { createCanvas } = await import('@napi-rs/canvas');
+  const [pdfjs, { createCanvas }] = await load();
   let pdf;
   try {
     pdf = await pdfjs.getDocument({ data: bytes, verbosity: 0, maxImageSize: MAX_PDF_IMAGE_PIXELS }).promise;

@@ -1,4 +1,4 @@
-import { rgbaOf } from './pdfPages';
+import { codesInPictures, rgbaOf } from './pdfPages';
 
 // pdfjs's raw samples to RGBA: a wrong stride or bit order reads no QR, or a different one.
 describe('rgbaOf', () => {
@@ -18,5 +18,39 @@ describe('rgbaOf', () => {
     ['a bitmap', { width: 1, height: 1, bitmap: {} }],
   ])('%s gives no pixels', (_, image) => {
     expect(rgbaOf(image)).toBeNull();
+  });
+});
+
+// The picture search stops at the Pix, the code it is for; it must not stop before it.
+describe('codesInPictures', () => {
+  const OPS = { paintImageXObject: 85, paintInlineImageXObject: 86 };
+  const PIX = '00020126360014br.gov.bcb.pix0114123456789095204000053039865802BR6304ABCD';
+  // Each picture's grey level names it, so the fake reader knows which one it was given.
+  const picture = (width: number, height: number, level: number) => ({ width, height, kind: 3, data: new Uint8Array(width * height * 4).fill(level) });
+  function pageOf(pictures: ReturnType<typeof picture>[]) {
+    const objs = { get: (id: string, callback: (value: unknown) => void) => callback(pictures[Number(id.slice(4))]) };
+    return {
+      objs,
+      commonObjs: objs,
+      getOperatorList: async () => ({ fnArray: pictures.map(() => OPS.paintImageXObject), argsArray: pictures.map((p, i) => [`img_${i}`, p.width, p.height]) }),
+    };
+  }
+  const texts: Record<number, string> = { 1: 'https://banco.example/app', 2: PIX, 3: 'OUTRO' };
+
+  test.each([
+    // A logo, a link QR, then the Pix QR, then another: read up to the Pix, squarest first.
+    ['link QR before the Pix', [picture(40, 40, 0), picture(100, 100, 1), picture(120, 120, 2), picture(90, 90, 3)], [1, 2]],
+    // The slip's barcode strip is left for last, and tiny pictures are never read.
+    ['strip, dot and QR', [picture(400, 40, 3), picture(8, 8, 1), picture(60, 60, 2)], [2]],
+  ])('%s', async (_, pictures, expected) => {
+    const seen: number[] = [];
+    const read = async (pixels: { data: Uint8ClampedArray }) => {
+      seen.push(pixels.data[0]);
+      const text = texts[pixels.data[0]];
+      return text ? [{ format: 'QRCode', text }] : [];
+    };
+    const found = await codesInPictures(pageOf(pictures), OPS, read);
+    expect(found.map((c) => c.text)).toEqual(expected.map((n) => texts[n]));
+    expect(seen).not.toContain(3);
   });
 });

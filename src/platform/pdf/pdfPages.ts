@@ -4,6 +4,7 @@
 // whose text gives a typed line has its pictures read for the Pix QR instead, and is drawn (at
 // 100 dpi) only when they hold none.
 import { typedLinesIn } from '@/boleto/typing';
+import { looksLikePix } from '@/pix/brcode';
 
 import type { DecodedCode } from '../reading/readCodes';
 import type { PixelImage } from '../reading/pixels';
@@ -68,27 +69,42 @@ function objectOf(objects: Objects, id: string): Promise<unknown> {
   });
 }
 
+/** A picture a page paints, its size as the operator list gives it, fetched only when read. */
+type Painted = { width: number; height: number; image: () => Promise<unknown> };
+
+// No QR fits in fewer than 21 pixels a side: icons, rules and dots are not looked at.
+const MIN_QR_SIDE = 21;
+
 /**
- * The pictures a page paints, each once, with their own pixels: a QR printed as a picture is read
- * from them faster and sharper than from the page drawn. `ops` is pdfjs's OPS table.
+ * The pictures a page paints, each once, squarest first (a QR is square, a slip's barcode a long
+ * strip): a QR printed as a picture is read from it faster and sharper than from the page drawn.
+ * `ops` is pdfjs's OPS table.
  */
-async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number; paintInlineImageXObject: number }): Promise<PdfImage[]> {
+async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number; paintInlineImageXObject: number }): Promise<Painted[]> {
   const list = await page.getOperatorList();
-  const waits: Promise<unknown>[] = [];
+  const painted: Painted[] = [];
   const seen = new Set<string>();
   list.fnArray.forEach((fn, i) => {
     const args = list.argsArray[i] ?? [];
-    if (fn === ops.paintInlineImageXObject) waits.push(Promise.resolve(args[0]));
+    if (fn === ops.paintInlineImageXObject) {
+      const { width = 0, height = 0 } = (args[0] ?? {}) as Partial<PdfImage>;
+      painted.push({ width, height, image: () => Promise.resolve(args[0]) });
+    }
     if (fn !== ops.paintImageXObject || typeof args[0] !== 'string' || seen.has(args[0])) return;
     const id = args[0];
     seen.add(id);
-    waits.push(objectOf(id.startsWith('g_') ? page.commonObjs : page.objs, id));
+    painted.push({ width: Number(args[1]) || 0, height: Number(args[2]) || 0, image: () => objectOf(id.startsWith('g_') ? page.commonObjs : page.objs, id) });
   });
-  const images = await Promise.all(waits);
-  return images.filter((image): image is PdfImage => {
-    const { width, height } = (image ?? {}) as Partial<PdfImage>;
-    return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 && width * height <= MAX_IMAGE_PIXELS;
-  });
+  const square = ({ width, height }: Painted) => Math.min(width, height) / Math.max(width, height, 1);
+  return painted
+    .filter(({ width, height }) => Math.min(width, height) >= MIN_QR_SIDE && width * height <= MAX_IMAGE_PIXELS)
+    .sort((a, b) => square(b) - square(a));
+}
+
+/** The picture's own pixels as pdfjs handed them over, or null for anything else. */
+function asImage(value: unknown): PdfImage | null {
+  const { width, height } = (value ?? {}) as Partial<PdfImage>;
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 && width * height <= MAX_IMAGE_PIXELS ? (value as PdfImage) : null;
 }
 
 // pdfjs's kinds of raw samples.
@@ -103,13 +119,15 @@ export function rgbaOf(image: PdfImage): PixelImage | null {
   const enough = kind === RGBA_32BPP ? pixels * 4 : kind === RGB_24BPP ? pixels * 3 : kind === GRAY_1BPP ? ((width + 7) >> 3) * height : Infinity;
   if (!src || src.length < enough) return null;
   const out = new Uint8ClampedArray(pixels * 4);
+  // Stored through a plain byte view: the clamped array checks every store, and this runs per pixel.
+  const bytes = new Uint8Array(out.buffer);
   if (kind === RGBA_32BPP) out.set(src.subarray(0, pixels * 4));
   else if (kind === RGB_24BPP) {
     for (let p = 0, s = 0, o = 0; p < pixels; p++, s += 3, o += 4) {
-      out[o] = src[s];
-      out[o + 1] = src[s + 1];
-      out[o + 2] = src[s + 2];
-      out[o + 3] = 255;
+      bytes[o] = src[s];
+      bytes[o + 1] = src[s + 1];
+      bytes[o + 2] = src[s + 2];
+      bytes[o + 3] = 255;
     }
   } else {
     // Rows padded to whole bytes; a set bit is white.
@@ -117,8 +135,8 @@ export function rgbaOf(image: PdfImage): PixelImage | null {
     for (let y = 0, o = 0; y < height; y++)
       for (let x = 0; x < width; x++, o += 4) {
         const v = src[y * row + (x >> 3)] & (0x80 >> (x & 7)) ? 255 : 0;
-        out[o] = out[o + 1] = out[o + 2] = v;
-        out[o + 3] = 255;
+        bytes[o] = bytes[o + 1] = bytes[o + 2] = v;
+        bytes[o + 3] = 255;
       }
   }
   return { data: out, width, height };
@@ -128,8 +146,9 @@ export function rgbaOf(image: PdfImage): PixelImage | null {
 export const hasQr = (codes: readonly DecodedCode[]) => codes.some((c) => /qr/i.test(c.format));
 
 /**
- * Every code `read` finds in a page's pictures, each text once; `pixelsOf` gives a picture's
- * pixels (raw samples by default; a browser draws its bitmaps), or null for one it cannot.
+ * The codes `read` finds in a page's pictures, each text once, until a Pix turns up (the one
+ * code the search is for); `pixelsOf` gives a picture's pixels (raw samples by default; a browser
+ * draws its bitmaps), or null for one it cannot.
  */
 export async function codesInPictures(
   page: PdfPageImages,
@@ -138,10 +157,12 @@ export async function codesInPictures(
   pixelsOf: (image: PdfImage) => PixelImage | null = rgbaOf,
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
-  for (const image of await pageImages(page, ops)) {
-    const pixels = pixelsOf(image);
+  for (const picture of await pageImages(page, ops)) {
+    const image = asImage(await picture.image());
+    const pixels = image && pixelsOf(image);
     if (!pixels) continue;
     for (const code of await read(pixels).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
+    if (found.some((c) => looksLikePix(c.text))) break;
   }
   return found;
 }

@@ -110,8 +110,9 @@ export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<
   return found.map((r) => ({ format: r.format, text: r.text }));
 }
 
-// A QR printed as a picture inside a PDF is sharp and whole: one look, for QR codes alone.
-const QR_OPTIONS: ReaderOptions = { ...PHOTO_OPTIONS, formats: ['QRCode'], tryRotate: false };
+// A QR printed as a picture inside a PDF is sharp and whole: one look, for QR codes alone, dark
+// on light (a page whose pictures give no QR is drawn and read with every look).
+const QR_OPTIONS: ReaderOptions = { ...PHOTO_OPTIONS, formats: ['QRCode'], tryRotate: false, tryInvert: false };
 
 /** The QR codes of a clean digital picture, in one look. */
 export async function readQrCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
