@@ -1,9 +1,10 @@
 // Start of the web build to the home screen in Chromium, from navigation start to the six cards
-// being visible: a returning user's cold start in a new browser process; warm reloads in a running
-// browser, with 10,000 saved codes and with none; and the gzipped JavaScript loaded before the
-// first screen; each beside the floor: an app of the same toolchain showing only the six card
-// titles (bench/webFloor.ts), started the same way, run about. BENCH_DIST (a test-hook build) and
-// BENCH_PROD_DIST (a production one) measure an earlier build; BENCH_FLOOR_DIST reuses a built floor.
+// being visible: a returning user's cold start in a new browser process (the production build);
+// warm reloads in a running browser (a test-hook build, to seed it), with 10,000 saved codes and
+// with none; and the gzipped JavaScript loaded before the first screen; each beside the floor: an
+// app of the same toolchain showing only the six card titles (bench/webFloor.ts), started the same
+// way, run about. BENCH_DIST (a test-hook build) and BENCH_PROD_DIST (a production one) measure an
+// earlier build; BENCH_FLOOR_DIST reuses a built floor.
 //
 // Measured in a browser profile on disk, as a user has it. Playwright's usual contexts are private
 // windows, where the browser keeps the origin's files in memory behind one message per page read;
@@ -24,24 +25,20 @@ const RUNS = 15;
 const SEEDED = 10_000;
 
 
-// Sizes of what users get: a production build without test hooks (or BENCH_PROD_DIST, an earlier
-// one). The start-up JavaScript is every script index.html names, loaded before the first screen;
-// workers and chunks loaded on first use are counted apart.
-function bundleSizes() {
+// What users get: a production build without test hooks (or BENCH_PROD_DIST, an earlier one),
+// for the sizes and for the new-process starts; the test-hook build carries the benchmarks' own
+// extras in its start-up script. The start-up JavaScript is every script index.html names,
+// loaded before the first screen; workers and chunks loaded on first use are counted apart.
+function productionBuild(): { dir: string; dispose: () => void } {
   const given = process.env.BENCH_PROD_DIST;
-  const dir = given ?? mkdtempSync(join(tmpdir(), 'web-size-'));
-  try {
-    if (!given) {
-      const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
-      });
-      if (run.status !== 0) throw new Error('production web build failed');
-    }
-    return scriptSizes(dir);
-  } finally {
-    if (!given) rmSync(dir, { recursive: true, force: true });
-  }
+  if (given) return { dir: given, dispose: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'web-prod-'));
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_REMOTE_CONFIG_URL: '' },
+  });
+  if (run.status !== 0) throw new Error('production web build failed');
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 function scriptSizes(dir: string) {
@@ -155,7 +152,8 @@ function median(values: number[]) {
 async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   build();
-  const sizes = bundleSizes();
+  const production = productionBuild();
+  const sizes = scriptSizes(production.dir);
   const floorBuild = process.env.BENCH_FLOOR_DIST ? { dir: process.env.BENCH_FLOOR_DIST, dispose: () => {} } : buildFloorApp();
   const floorDir = floorBuild.dir;
   const floor = scriptSizes(floorDir);
@@ -167,9 +165,10 @@ async function main() {
   const { startServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startServer({ port: 0, quiet: true, dir: outDir });
   const floorServer = await startServer({ port: 0, quiet: true, dir: floorDir });
+  const productionServer = await startServer({ port: 0, quiet: true, dir: production.dir });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
-    await newProcessStarts(executablePath, url, floorServer.url);
+    await newProcessStarts(executablePath, productionServer.url, floorServer.url);
     await measure('browser profile on disk, page reloaded in a running browser (warm)', () => diskProfile(executablePath), url);
     await measure('private window', () => privateProfile(browser), url);
     await firstAndSecondStart(browser, url);
@@ -177,7 +176,9 @@ async function main() {
     await browser.close();
     server.close();
     floorServer.server.close();
+    productionServer.server.close();
     floorBuild.dispose();
+    production.dispose();
   }
 }
 
@@ -203,16 +204,26 @@ async function measure(label: string, profile: () => Promise<Profile>, url: stri
   }
 }
 
-// A returning user's cold start: a new browser process each time, on a profile on disk that has
-// been through the walkthrough and holds the saved codes, its HTTP cache warm from earlier visits.
-// The floor app is started the same way on a profile of its own, run about with the app.
+// A returning user's cold start of the production build: a new browser process each time, on a
+// profile on disk that has been through the walkthrough and made its code.db, its HTTP cache warm
+// from earlier visits. The floor app is started the same way on a profile of its own, run about
+// with the app.
 async function newProcessStarts(executablePath: string, url: string, floorUrl: string) {
   const appDir = mkdtempSync(join(tmpdir(), 'web-cold-'));
   const floorDir = mkdtempSync(join(tmpdir(), 'web-cold-floor-'));
   const open = (dir: string) => chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
   try {
+    // Two visits: the walkthrough is behind it and code.db made (no test hooks here to wait on).
     const first = await open(appDir);
-    await prepare({ context: first, dispose: () => first.close() }, url, 0).then((start) => start.close());
+    await first.addInitScript(watchCards);
+    const firstPage = first.pages()[0] ?? (await first.newPage());
+    await firstPage.goto(url, { waitUntil: 'commit' });
+    await firstPage.evaluate(() => localStorage.setItem('sawWalkthrough', 'true'));
+    for (let visit = 0; visit < 2; visit++) {
+      await timedStart(firstPage, url);
+      await firstPage.waitForTimeout(1000);
+    }
+    await first.close();
     const floorFirst = await open(floorDir);
     await floorFirst.addInitScript(watchCards);
     await timedStart(floorFirst.pages()[0] ?? (await floorFirst.newPage()), floorUrl);
@@ -234,7 +245,7 @@ async function newProcessStarts(executablePath: string, url: string, floorUrl: s
       }
     }
     const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-    console.log('new browser process each start, profile on disk (a returning user):');
+    console.log('new browser process each start, profile on disk (a returning user), production build:');
     console.log(`  cold start to home: median ${median(runs.app.times).toFixed(0)} ms, p95 ${p95(runs.app.times).toFixed(0)} ms (median of ${RUNS})`);
     console.log(`  the floor app: median ${median(runs.floor.times).toFixed(0)} ms, p95 ${p95(runs.floor.times).toFixed(0)} ms; ratio ${(median(runs.app.times) / median(runs.floor.times)).toFixed(2)} (target at most 2)`);
     console.log(`  first paint: median ${median(runs.app.paints).toFixed(0)} ms (target within 150 ms; the floor app: ${median(runs.floor.paints).toFixed(0)} ms)`);
