@@ -40,19 +40,30 @@ function polyfill() {
 
 const inflaters: Record<string, (bytes: Buffer) => Buffer> = { deflate: inflateSync, 'deflate-raw': inflateRawSync, gzip: gunzipSync, brotli: brotliDecompressSync };
 
-// pdfjs unpacks a picture through DecompressionStream; Node's hands the bytes to the thread pool
-// and back through several stream hops, and the command sat idle longer than the unpacking took.
-// The same stream, unpacked at once on this thread; a bad stream errors as it would there, and
-// pdfjs then unpacks it its own way.
-class InflateAtOnce extends TransformStream<Uint8Array, Uint8Array> {
+// pdfjs unpacks its streams through DecompressionStream, writing the packed bytes once, closing,
+// then reading. Node's hands them to the thread pool and back through many stream hops, and the
+// command sat idle longer than the unpacking took. This one unpacks them at once on this thread,
+// with only the calls pdfjs makes; a bad stream fails the read as there, and pdfjs then unpacks
+// it its own way.
+class InflateAtOnce {
+  readonly writable: { getWriter(): { write(chunk: Uint8Array): Promise<void>; close(): Promise<void> } };
+  readonly readable: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } };
+
   constructor(format: string) {
     const inflate = inflaters[format];
     if (!inflate) throw new TypeError(`unsupported compression format: ${format}`);
     const chunks: Uint8Array[] = [];
-    super({
-      transform: (chunk) => void chunks.push(chunk),
-      flush: (out) => out.enqueue(new Uint8Array(inflate(Buffer.concat(chunks)))),
-    });
+    let read = false;
+    this.writable = { getWriter: () => ({ write: async (chunk) => void chunks.push(chunk), close: async () => undefined }) };
+    this.readable = {
+      getReader: () => ({
+        read: async () => {
+          if (read) return { done: true };
+          read = true;
+          return { done: false, value: new Uint8Array(inflate(Buffer.concat(chunks))) };
+        },
+      }),
+    };
   }
 }
 
