@@ -53,4 +53,23 @@ describe('codesInPictures', () => {
     expect(found.map((c) => c.text)).toEqual(expected.map((n) => texts[n]));
     expect(seen).not.toContain(3);
   });
+
+  test('pictures pdfjs never hands over are waited for side by side, not one after another', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = { get: () => undefined };
+      const page = {
+        objs: never,
+        commonObjs: never,
+        getOperatorList: async () => ({ fnArray: [85, 85, 85], argsArray: [0, 1, 2].map((i) => [`img_${i}`, 100, 100]) }),
+      };
+      let done = false;
+      const search = codesInPictures(page, OPS, async () => []).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(2100);
+      expect(done).toBe(true);
+      await search;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -69,8 +69,11 @@ function objectOf(objects: Objects, id: string): Promise<unknown> {
   });
 }
 
-/** A picture a page paints, its size as the operator list gives it, fetched only when read. */
-type Painted = { width: number; height: number; image: () => Promise<unknown> };
+/**
+ * A picture a page paints, its size as the operator list gives it (0 when it gives none), and the
+ * picture as pdfjs hands it over. All are asked for at once, so their waits run side by side.
+ */
+type Painted = { width: number; height: number; image: Promise<unknown> };
 
 // No QR fits in fewer than 21 pixels a side: icons, rules and dots are not looked at.
 const MIN_QR_SIDE = 21;
@@ -88,16 +91,17 @@ async function pageImages(page: PdfPageImages, ops: { paintImageXObject: number;
     const args = list.argsArray[i] ?? [];
     if (fn === ops.paintInlineImageXObject) {
       const { width = 0, height = 0 } = (args[0] ?? {}) as Partial<PdfImage>;
-      painted.push({ width, height, image: () => Promise.resolve(args[0]) });
+      painted.push({ width, height, image: Promise.resolve(args[0]) });
     }
     if (fn !== ops.paintImageXObject || typeof args[0] !== 'string' || seen.has(args[0])) return;
     const id = args[0];
     seen.add(id);
-    painted.push({ width: Number(args[1]) || 0, height: Number(args[2]) || 0, image: () => objectOf(id.startsWith('g_') ? page.commonObjs : page.objs, id) });
+    painted.push({ width: Number(args[1]) || 0, height: Number(args[2]) || 0, image: objectOf(id.startsWith('g_') ? page.commonObjs : page.objs, id) });
   });
   const square = ({ width, height }: Painted) => Math.min(width, height) / Math.max(width, height, 1);
+  const unsized = ({ width, height }: Painted) => width === 0 && height === 0;
   return painted
-    .filter(({ width, height }) => Math.min(width, height) >= MIN_QR_SIDE && width * height <= MAX_IMAGE_PIXELS)
+    .filter((p) => unsized(p) || (Math.min(p.width, p.height) >= MIN_QR_SIDE && p.width * p.height <= MAX_IMAGE_PIXELS))
     .sort((a, b) => square(b) - square(a));
 }
 
@@ -158,7 +162,7 @@ export async function codesInPictures(
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
   for (const picture of await pageImages(page, ops)) {
-    const image = asImage(await picture.image());
+    const image = asImage(await picture.image);
     const pixels = image && pixelsOf(image);
     if (!pixels) continue;
     for (const code of await read(pixels).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
