@@ -24,6 +24,8 @@ import type * as KeyValue from './device/keyValue';
 import type * as KeyValueWeb from './device/keyValue.web';
 import type * as Linking from './browser/linking';
 import type * as LinkingWeb from './browser/linking.web';
+import type * as SafeArea from './device/safeArea';
+import type * as SafeAreaWeb from './device/safeArea.web';
 import type * as Mail from './files/mail';
 import type * as MailWeb from './files/mail.web';
 import type * as Notifications from './notifications/notifications';
@@ -72,6 +74,7 @@ type Twins = {
   readerPageHost: Same<typeof ReaderPageHost, typeof ReaderPageHostWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
+  safeArea: Same<typeof SafeArea, typeof SafeAreaWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
   sharedFile: Same<typeof SharedFile, typeof SharedFileWeb>;
   splash: Same<typeof Splash, typeof SplashWeb>;
@@ -100,6 +103,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   readerPageHost: true,
   quickActions: true,
   restartApp: true,
+  safeArea: true,
   share: true,
   sharedFile: true,
   splash: true,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { ReaderPageHost } from '@/platform/reading/readerPageHost';
 import { setForegroundPresentation } from '@/platform/notifications/notifications';
 import * as splash from '@/platform/app/splash';
 import { quickActionsSupported, setQuickActions } from '@/platform/app/quickActions';
+import { initialSafeArea } from '@/platform/device/safeArea';
 import { setupTexts } from '@/ui';
 
 import { DatabaseGate } from './DatabaseGate';
@@ -32,6 +33,8 @@ async function registerQuickActions() {
 }
 
 export default function App() {
+  // Known before the first render: the provider draws the app at once (see initialSafeArea).
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     void registerQuickActions();
   }, []);
@@ -39,7 +42,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <DatabaseGate>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <KeyboardProvider>
             <MenuProvider>
               <NavGlobal />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { appReminders } from '@/actions/reminders';
@@ -42,26 +42,44 @@ async function openAndCreate(open: () => Promise<DBConnection>): Promise<Opened>
 
 type Props = { children: ReactNode; open?: () => Promise<DBConnection>; makeStore?: (connection: DBConnection) => AppStore };
 
-type Gate = { connection: DBConnection; store: AppStore };
+/** The store over a file not yet opened: `start` opens it (once), and the thunks wait for it. */
+type Gate = { connection: DBConnection; store: AppStore; start: () => Promise<Opened> };
 
-// Opens code.db, creates its tables and makes the app store over it. The app is drawn at once: the
-// store's thunks wait for the file (see deferredConnection), so the home shows while the database
-// engine loads, and the saved codes arrive when it is open. An open that fails shows its screen.
+function gateOver(open: () => Promise<DBConnection>, makeStore: (connection: DBConnection) => AppStore): Gate {
+  let begin!: (opened: Promise<Opened>) => void;
+  const opened = new Promise<Opened>((resolve) => {
+    begin = resolve;
+  });
+  const connection = deferredConnection(opened.then((o) => o.connection ?? Promise.reject(new Error('code.db did not open'))));
+  let started: Promise<Opened> | null = null;
+  const start = () => {
+    if (!started) {
+      started = openAndCreate(open);
+      begin(started);
+    }
+    return started;
+  };
+  return { connection, store: makeStore(connection), start };
+}
+
+// Opens code.db, creates its tables and makes the app store over it. The app is drawn in the first
+// render: the store's thunks wait for the file (see deferredConnection), so the home shows while the
+// database engine loads, and the saved codes arrive when it is open. An open that fails shows its
+// screen.
 export function DatabaseGate({ children, open = openCodeDatabase, makeStore = storeOver }: Props) {
-  const [db, setDb] = useState<Gate | null>(null);
+  const [db, setDb] = useState(() => gateOver(open, makeStore));
   const [failure, setFailure] = useState<{ heldElsewhere: boolean } | null>(null);
 
-  const connect = useCallback(() => {
-    const opened = openAndCreate(open);
-    const connection = deferredConnection(opened.then((o) => o.connection ?? Promise.reject(new Error('code.db did not open'))));
-    setDb({ connection, store: makeStore(connection) });
-    void opened.then((o) => {
-      if (!o.connection) setFailure({ heldElsewhere: o.heldElsewhere });
+  // The file is opened once the first render is committed, not during it.
+  useEffect(() => {
+    let current = true;
+    void db.start().then((o) => {
+      if (current && !o.connection) setFailure({ heldElsewhere: o.heldElsewhere });
     });
-  }, [open, makeStore]);
-
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- one store per opening, drawn at once
-  useEffect(connect, [connect]);
+    return () => {
+      current = false;
+    };
+  }, [db]);
 
   if (failure) {
     return (
@@ -70,12 +88,11 @@ export function DatabaseGate({ children, open = openCodeDatabase, makeStore = st
         onRetry={() => {
           if (restartApp()) return;
           setFailure(null);
-          connect();
+          setDb(gateOver(open, makeStore));
         }}
       />
     );
   }
-  if (!db) return null;
   return (
     <Provider store={db.store}>
       <DatabaseProvider db={db.connection}>{children}</DatabaseProvider>

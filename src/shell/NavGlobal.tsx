@@ -11,7 +11,7 @@ import { BootErrorScreen } from './BootErrorScreen';
 import { reloadCodes } from '@/store/codeChanges';
 import { DrawerNav } from './navigation/DrawerNav';
 import { lazyScreen } from './navigation/lazyScreen';
-import { getInitialState } from '@/store/settingsSlice';
+import { getInitialState, knownSawWalkthrough } from '@/store/settingsSlice';
 import { useAppDispatch, type AppDispatch, type RootState } from '@/store/store';
 
 const navigationTheme: Theme = {
@@ -43,8 +43,10 @@ export async function addSplashScreen(dispatch: AppDispatch): Promise<BootResult
 
 export function NavGlobal() {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  const [sawWalkthrough, setSawWalkthrough] = useState(false);
+  // Known at once in a browser: the first screen is drawn in the first render, not after the read.
+  const [known] = useState(knownSawWalkthrough);
+  const [loading, setLoading] = useState(known === undefined);
+  const [sawWalkthrough, setSawWalkthrough] = useState(known === true);
   const [failed, setFailed] = useState(false);
   const store = useStore<RootState>();
 

@@ -1,4 +1,5 @@
 import { createTestStore } from '@/test-utils/store';
+import * as keyValue from '@/platform/device/keyValue';
 import { clear, getItem, setItem } from '@/platform/device/keyValue';
 import { isAvailableAsync } from '@/platform/app/storeReview';
 
@@ -9,6 +10,7 @@ import {
   getInitialState,
   getSettingsNotification,
   initialSettingsData,
+  knownSawWalkthrough,
   sawQuickActionTarget,
   scanCounter,
 } from './settingsSlice';
@@ -131,6 +133,23 @@ test.each([
   expect((result as { type: string }).type).toMatch(/\/rejected$/);
   expect(store.getState()).toBe(before);
   expect(await getItem(key)).toBe(text);
+});
+
+// Read before the first render where the platform has it at hand: a bad text must not stop the
+// start, and a platform without it waits for the read.
+test.each([
+  [undefined, undefined],
+  [null, false],
+  ['true', true],
+  ['false', false],
+  ['{oops', undefined],
+])('a walkthrough flag at hand as %p is known at once as %p', (stored, known) => {
+  const peek = jest.spyOn(keyValue, 'peekItem').mockReturnValue(stored);
+  try {
+    expect(knownSawWalkthrough()).toBe(known);
+  } finally {
+    peek.mockRestore();
+  }
 });
 
 test('sawQuickActionTarget is set for the run only', () => {

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { log } from '@/log';
-import { getItem, setItem } from '@/platform/device/keyValue';
+import { getItem, peekItem, setItem } from '@/platform/device/keyValue';
 import { isAvailableAsync } from '@/platform/app/storeReview';
 
 export type InitialSettingsState = {
@@ -95,6 +95,22 @@ export const changeInitialState = createAsyncThunk<InitialStateKey, InitialState
     return key;
   },
 );
+
+/**
+ * Whether the walkthrough was seen, known before any wait where the platform has the answer at
+ * hand (a browser), so the first screen is drawn in the first render; undefined where it must be
+ * read (a phone) or cannot be parsed, and getInitialState then gives it.
+ */
+export function knownSawWalkthrough(): boolean | undefined {
+  const stored = peekItem('sawWalkthrough');
+  if (stored === undefined) return undefined;
+  if (stored === null) return false;
+  try {
+    return JSON.parse(stored) === true;
+  } catch {
+    return undefined;
+  }
+}
 
 export const getInitialState = createAsyncThunk<boolean, void>('initialSettings/getInitialState', async () => {
   const parsed = await readParsed('sawWalkthrough');

@@ -16,3 +16,8 @@ export function removeItem(key: string): Promise<void> {
 export function clear(): Promise<void> {
   return AsyncStorage.clear();
 }
+
+/** The stored text at once, when the platform has it at hand; a phone's store answers only later. */
+export function peekItem(_key: string): string | null | undefined {
+  return undefined;
+}

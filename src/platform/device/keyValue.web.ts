@@ -14,3 +14,12 @@ export async function removeItem(key: string): Promise<void> {
 export async function clear(): Promise<void> {
   window.localStorage.clear();
 }
+
+/** The stored text at once, without a wait: a browser has it at hand. */
+export function peekItem(key: string): string | null | undefined {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
