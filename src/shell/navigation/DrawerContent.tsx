@@ -1,5 +1,5 @@
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
@@ -56,9 +56,37 @@ function useInertWhileClosed(open: boolean) {
   return { panel, closeButton };
 }
 
-export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+// The menu's items are a third of the first screen's work, hidden until the menu opens: they are
+// drawn when it first opens, or once the app has been idle a moment after its start (no one opens
+// it in its first second, and a phone's swipe then shows them as it slides in).
+const DRAW_AFTER_MS = 1000;
+
+function useDrawnLater(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    let idle: number | null = null;
+    const timer = setTimeout(() => {
+      idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => setDrawn(true)) : null;
+      if (idle === null) setDrawn(true);
+    }, DRAW_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== null) cancelIdleCallback(idle);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  return useDrawnLater(open) ? <DrawerItems {...props} open={open} /> : null;
+}
+
+function DrawerItems({ navigation, state, open }: DrawerContentComponentProps & { open: boolean }) {
   const current = state.routes[state.index]?.name;
-  const { panel, closeButton } = useInertWhileClosed(useDrawerStatus() === 'open');
+  const { panel, closeButton } = useInertWhileClosed(open);
 
   // Main-stack routes live inside the first drawer route. The open drawer is a browser history
   // entry of its own: closed in the same step as the screen opens, the browser would step back over
