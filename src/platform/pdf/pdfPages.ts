@@ -146,24 +146,44 @@ export function rgbaOf(image: PdfImage): PixelImage | null {
   return { data: out, width, height };
 }
 
+/**
+ * A picture's pixels as pdfjs handed it over: raw samples as RGBA, or a browser's bitmap drawn on
+ * white (a QR on a transparent ground reads as dark on dark otherwise); null for one it cannot.
+ */
+export function pictureOf(image: PdfImage): PixelImage | null {
+  if (!image.bitmap) return rgbaOf(image);
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  // Frees the drawing at once rather than at the next collection.
+  canvas.width = 0;
+  canvas.height = 0;
+  return { data, width, height };
+}
+
 /** A QR found in a page's pictures spares its drawing, which was only for that QR. */
 export const hasQr = (codes: readonly DecodedCode[]) => codes.some((c) => /qr/i.test(c.format));
 
 /**
  * The codes `read` finds in a page's pictures, each text once, until a Pix turns up (the one
- * code the search is for); `pixelsOf` gives a picture's pixels (raw samples by default; a browser
- * draws its bitmaps), or null for one it cannot.
+ * code the search is for).
  */
 export async function codesInPictures(
   page: PdfPageImages,
   ops: { paintImageXObject: number; paintInlineImageXObject: number },
   read: (pixels: PixelImage) => Promise<readonly DecodedCode[]>,
-  pixelsOf: (image: PdfImage) => PixelImage | null = rgbaOf,
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
   for (const picture of await pageImages(page, ops)) {
     const image = asImage(await picture.image);
-    const pixels = image && pixelsOf(image);
+    const pixels = image && pictureOf(image);
     if (!pixels) continue;
     for (const code of await read(pixels).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
     if (found.some((c) => looksLikePix(c.text))) break;

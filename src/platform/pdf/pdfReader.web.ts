@@ -3,7 +3,7 @@
 // Pix QR; each other page drawn at 150 dpi goes to the photo reader.
 import { FileReadError, type DecodedCode } from '../reading';
 import { decode } from '../camera/decoderClient.web';
-import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, rgbaOf, slipFirst, type PdfImage } from './pdfPages';
+import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from './pdfPages';
 
 const MAX_PAGE_PIXELS = 12_000_000;
 /** An image in a PDF claiming more pixels than this is not drawn: a few bytes can claim gigabytes. */
@@ -108,23 +108,6 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof import('pdfjs-dist/legacy/build/pdf.mjs').getDocument>['promise']>['getPage']>>;
 
-// A picture's pixels: pdfjs hands a browser's pictures over as bitmaps, others as raw samples.
-function pixelsOfImage(image: PdfImage): ImageData | { data: Uint8ClampedArray; width: number; height: number } | null {
-  if (!image.bitmap) return rgbaOf(image);
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
-  const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-  canvas.width = 0;
-  canvas.height = 0;
-  return pixels;
-}
-
 const readQr = async (pixels: { data: Uint8ClampedArray; width: number; height: number }) =>
   (await decode({ kind: 'qr', image: { data: pixels.data, width: pixels.width, height: pixels.height } })).codes;
 
@@ -150,7 +133,7 @@ async function readPage(
   if (withLine) {
     // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture, and
     // the page is drawn only when none is found there (it may be drawn in lines).
-    const inImages = await codesInPictures(page, ops, readQr, pixelsOfImage).catch((): DecodedCode[] => []);
+    const inImages = await codesInPictures(page, ops, readQr).catch((): DecodedCode[] => []);
     for (const code of inImages) {
       if (drawn.some((c) => c.text === code.text)) continue;
       drawn.push(code);

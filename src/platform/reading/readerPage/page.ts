@@ -11,7 +11,7 @@ import wasmBase64 from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { imageSize, readScale } from '../imageSize';
 import { readCodes, readQrCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
-import { codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, rgbaOf, type PdfImage } from '../../pdf/pdfPages';
+import { codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale } from '../../pdf/pdfPages';
 import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
 // pdfjs runs its worker code in this page when it finds it here.
@@ -81,14 +81,6 @@ async function readImage(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Re
   }
 }
 
-// A picture of a PDF page: a bitmap where pdfjs made one, raw samples otherwise.
-function imagePixels(image: PdfImage): PixelImage | null {
-  if (!image.bitmap) return rgbaOf(image);
-  const { canvas, context } = canvasOf(image.width, image.height);
-  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
-  return pixelsOf(canvas, context);
-}
-
 async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<ReaderPageReply> {
   let pdf;
   try {
@@ -108,7 +100,7 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
         const withLine = hasTypedLine(text);
         if (withLine) {
           // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
-          const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read), imagePixels);
+          const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));
           for (const code of inImages) if (!codes.some((c) => c.text === code.text)) codes.push(code);
           if (hasQr(inImages)) {
             page.cleanup();
