@@ -4,7 +4,15 @@ import type { Amount } from '@/core/kinds';
 
 import { t } from './texts';
 
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made on first use: a browser's first Intl call loads its locale data, some 20 ms that the start
+// would otherwise wait on for a screen with no money on it.
+let brl: Intl.NumberFormat | null = null;
+const money = () => (brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
+
+/** Makes the formatters ahead of their first use; the home runs it once the page is idle. */
+export function prepareFormats(): void {
+  money();
+}
 
 // "1.234,56", "1234,56", "1234.56" or "150": the amount a user types or a slip prints.
 function readAmount(text: string): number | null {
@@ -21,7 +29,7 @@ export function formatMoney(amount: Amount | undefined): string | null {
   const value = typeof amount === 'number' ? amount : readAmount(amount);
   if (value === null || !Number.isFinite(value)) return String(amount);
   // The browser puts a no-break space after "R$"; a plain one reads and matches the same.
-  return BRL.format(value).replace(/\u00a0/g, ' ');
+  return money().format(value).replace(/\u00a0/g, ' ');
 }
 
 /** "D/M/YYYY" (as slips and saved rows hold it) as dd/mm/aaaa; any other text as it is. */

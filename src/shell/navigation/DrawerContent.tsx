@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { askReviewApp, sendEmail, shareAppToFriends } from '@/actions';
 import { config } from '@/config';
 import { colors, Icon, t, typeScale } from '@/ui';
+import { whenIdle } from '@/ui/whenIdle';
 
 import type { MainStackParamList } from '@/core/routes';
 
@@ -64,18 +65,7 @@ const DRAW_AFTER_MS = 1000;
 function useDrawnLater(open: boolean): boolean {
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (drawn) return;
-    let idle: number | null = null;
-    const timer = setTimeout(() => {
-      idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => setDrawn(true)) : null;
-      if (idle === null) setDrawn(true);
-    }, DRAW_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== null) cancelIdleCallback(idle);
-    };
-  }, [drawn]);
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true), DRAW_AFTER_MS)), [drawn]);
   return drawn;
 }
 

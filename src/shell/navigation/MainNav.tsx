@@ -5,6 +5,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { HomeScreen } from '@/screens/home';
 import { CodeReader, Mirror } from '@/scanner';
 import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
+import { whenIdle } from '@/ui/whenIdle';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
@@ -55,27 +56,13 @@ const accentHeader: NativeStackNavigationOptions = {
   headerTintColor: colors.onAccent,
 };
 
-type IdleGlobals = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
-
 // The other screens' chunk is fetched a few seconds after the home has drawn, when the page is
 // idle: parsing it takes the main thread a while, and a tap on a card in the first moments must
 // find the scanner opening at once, not waiting behind it.
 const PRELOAD_AFTER_MS = 3000;
 
 function usePreloadWhenIdle() {
-  useEffect(() => {
-    const idle = globalThis as IdleGlobals;
-    let handle: number | undefined;
-    const timer = setTimeout(() => {
-      const start = () => void preloadScreens();
-      if (idle.requestIdleCallback) handle = idle.requestIdleCallback(start, { timeout: 3000 });
-      else start();
-    }, PRELOAD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (handle !== undefined) idle.cancelIdleCallback?.(handle);
-    };
-  }, []);
+  useEffect(() => whenIdle(() => void preloadScreens(), PRELOAD_AFTER_MS, 3000), []);
 }
 
 export function MainNav() {

@@ -83,7 +83,10 @@ export function deviceAsksEnglish(locale: string = deviceLocale()): boolean {
   return /^en\b/i.test(locale);
 }
 
+// A browser says its language at once; Intl's first call loads locale data (some 20 ms at start).
 function deviceLocale(): string {
+  const language = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  if (typeof language === 'string' && language) return language;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale;
   } catch {

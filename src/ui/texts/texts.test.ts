@@ -105,6 +105,23 @@ describe('lookup', () => {
     expect(deviceAsksEnglish(locale)).toBe(asks);
   });
 
+  test.each([
+    ['a browser, from its own language, without waking Intl', { language: 'en-GB' }, true, 0],
+    ['a phone, with no language on its navigator, from Intl', { product: 'ReactNative' }, false, 1],
+  ])('the device language on %s', (_name, navigatorLike, asks, intlCalls) => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const intl = jest.spyOn(Intl, 'DateTimeFormat').mockReturnValue({ resolvedOptions: () => ({ locale: 'pt-BR' }) } as Intl.DateTimeFormat);
+    Object.defineProperty(globalThis, 'navigator', { value: navigatorLike, configurable: true });
+    try {
+      expect(deviceAsksEnglish()).toBe(asks);
+      expect(intl).toHaveBeenCalledTimes(intlCalls);
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'navigator', own);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+      intl.mockRestore();
+    }
+  });
+
   test('a key in neither table says so rather than show nothing', () => {
     expect(createTexts({ pt: { a: { b: 'c' } }, en: {} }).t('a')).toBe('[missing "pt.a" translation]');
   });
