@@ -8,4 +8,13 @@ config.resolver.assetExts.push('wasm');
 // The page phones read PDFs in ships as a file of the app.
 config.resolver.assetExts.push('html');
 
+// react-native-popup-menu's main file is a bundle that requires react-native whole: on the web
+// that evaluates every react-native-web component at start. Its own sources, which the package
+// ships, import each part they use.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = platform === 'web' && moduleName === 'react-native-popup-menu' ? 'react-native-popup-menu/src/index.js' : moduleName;
+  return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
 module.exports = config;
