@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 
 import { HomeScreen } from '@/screens/home';
-import { CodeReader, Mirror } from '@/scanner';
 import { colors, HeaderIconButton, t, type TextKey } from '@/ui';
 import { whenIdle } from '@/ui/whenIdle';
 
@@ -15,7 +14,13 @@ import type { MainStackParamList } from '@/core/routes';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // The home and the scanner are at hand from the start (a tap on a card, or a launcher shortcut,
-// opens the camera at once); the rest load when first opened or once the home is idle.
+// opens the camera at once); the rest load when first opened or once the home is idle. The
+// scanner's code is in the start-up script, but run only when it first opens or the home first
+// idles: running it before the home's first render kept the home waiting.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const scanner = (): typeof import('@/scanner') => require('@/scanner');
+const scannerScreen = () => scanner().CodeReader;
+const mirrorScreen = () => scanner().Mirror;
 const later = () => import('./laterScreens');
 const Archive = lazyScreen(() => later().then((m) => m.withGestureRoot(m.Archive)));
 const BarCodeDetails = lazyScreen(() => later().then((m) => m.BarCodeDetails));
@@ -62,6 +67,7 @@ const accentHeader: NativeStackNavigationOptions = {
 const PRELOAD_AFTER_MS = 3000;
 
 function usePreloadWhenIdle() {
+  useEffect(() => whenIdle(scanner), []);
   useEffect(() => whenIdle(() => void preloadScreens(), PRELOAD_AFTER_MS, 3000), []);
 }
 
@@ -77,7 +83,7 @@ export function MainNav() {
       />
       <Stack.Screen
         name="CodeReader"
-        component={CodeReader}
+        getComponent={scannerScreen}
         options={({ navigation, route }) => ({
           headerShown: true,
           headerTransparent: true,
@@ -98,7 +104,7 @@ export function MainNav() {
           ),
         })}
       />
-      <Stack.Screen name="Mirror" component={Mirror} options={{ headerShown: false, title: t('mirror.title').trim() }} />
+      <Stack.Screen name="Mirror" getComponent={mirrorScreen} options={{ headerShown: false, title: t('mirror.title').trim() }} />
       <Stack.Screen
         name="Archive"
         component={Archive}
