@@ -24,6 +24,8 @@ import type * as KeyValue from './device/keyValue';
 import type * as KeyValueWeb from './device/keyValue.web';
 import type * as Linking from './browser/linking';
 import type * as LinkingWeb from './browser/linking.web';
+import type * as MenuProviderTwin from '../shell/menuProvider';
+import type * as MenuProviderWeb from '../shell/menuProvider.web';
 import type * as SafeArea from './device/safeArea';
 import type * as SafeAreaWeb from './device/safeArea.web';
 import type * as Mail from './files/mail';
@@ -74,6 +76,7 @@ type Twins = {
   readerPageHost: Same<typeof ReaderPageHost, typeof ReaderPageHostWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
+  menuProvider: Same<typeof MenuProviderTwin, typeof MenuProviderWeb>;
   safeArea: Same<typeof SafeArea, typeof SafeAreaWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
   sharedFile: Same<typeof SharedFile, typeof SharedFileWeb>;
@@ -103,6 +106,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   readerPageHost: true,
   quickActions: true,
   restartApp: true,
+  menuProvider: true,
   safeArea: true,
   share: true,
   sharedFile: true,

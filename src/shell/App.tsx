@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
@@ -14,6 +13,7 @@ import { setupTexts } from '@/ui';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardProvider } from './KeyboardProvider';
+import { MenuProvider } from './menuProvider';
 import { NavGlobal } from './NavGlobal';
 import { quickActionItems } from './quickActionItems';
 import { UpdateBar } from './UpdateBar';
