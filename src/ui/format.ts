@@ -5,14 +5,10 @@ import type { Amount } from '@/core/kinds';
 import { t } from './texts';
 
 // Made on first use: a browser's first Intl call loads its locale data, some 20 ms that the start
-// would otherwise wait on for a screen with no money on it.
+// would otherwise wait on for a screen with no money on it. In a browser the decoding worker
+// loads that data for the whole page once the home is idle (liveDecodeWorker.ts).
 let brl: Intl.NumberFormat | null = null;
 const money = () => (brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }));
-
-/** Makes the formatters ahead of their first use; the home runs it once the page is idle. */
-export function prepareFormats(): void {
-  money();
-}
 
 // "1.234,56", "1234,56", "1234.56" or "150": the amount a user types or a slip prints.
 function readAmount(text: string): number | null {

@@ -66,10 +66,22 @@ async function warmUp(): Promise<void> {
   }
 }
 
+// A browser loads ICU's locale data once for all its threads, on the first Intl call of any: made
+// here, off the screen's thread, the first amount a sheet shows costs the screen nothing, where it
+// would take some 20 ms there.
+function warmUpLocaleData(): void {
+  try {
+    new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(0);
+  } catch {
+    // No Intl here: the screen's first amount loads it itself.
+  }
+}
+
 scope.onmessage = async (event) => {
   const request = event.data;
   if (request.kind === 'warm') {
     await warmUp().catch(() => undefined);
+    warmUpLocaleData();
     return;
   }
   const start = performance.now();

@@ -10,8 +10,6 @@ import { log } from '@/log';
 import { prepareScanner, warmUpCamera } from '@/platform/camera/camera';
 import { useCameraPermissionRequest } from '@/platform/camera/cameraPermission';
 import { lockLandscape } from '@/platform/device/orientation';
-import { prepareFormats } from '@/ui/format';
-import { whenIdle } from '@/ui/whenIdle';
 
 /** The two ways out of the home screen: the scanner behind the camera permission, and the boleto path. */
 export function useScanActions() {
@@ -19,8 +17,6 @@ export function useScanActions() {
   const dispatch = useAppDispatch();
   const requestPermission = useCameraPermissionRequest();
   useEffect(prepareScanner, []);
-  // A slip's sheet shows its amount: the money formatter is made before the first scan needs it.
-  useEffect(() => whenIdle(prepareFormats), []);
 
   const openScanner = useCallback(
     (typeMenu: TypeMenu) => {
