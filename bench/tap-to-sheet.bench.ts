@@ -135,16 +135,21 @@ async function main() {
   ];
   try {
     for (const c of cases) {
-      // Turn about: the camera alone, then each build, run after run, so a busy moment falls on all.
+      // Turn about: the camera alone and each build, run after run, so a busy moment falls on all.
       const alone = { streams: [] as number[], videos: [] as number[] };
       const figures: Figures[] = sides.map(() => ({ times: [], videos: [], streams: [], asks: [], mounts: [], missed: 0 }));
+      // Each run starts with another of them, so no side always runs in the same place.
+      const turns = [-1, ...sides.map((_, k) => k)];
       for (let i = 0; i < RUNS; i++) {
-        const split = await cameraOnly(url, c);
-        if (split) {
-          alone.streams.push(split.stream);
-          alone.videos.push(split.video);
-        }
-        for (let k = 0; k < sides.length; k++) {
+        for (const k of [...turns.slice(i % turns.length), ...turns.slice(0, i % turns.length)]) {
+          if (k < 0) {
+            const split = await cameraOnly(url, c);
+            if (split) {
+              alone.streams.push(split.stream);
+              alone.videos.push(split.video);
+            }
+            continue;
+          }
           const run = await once(sides[k].url, c);
           const f = figures[k];
           if (run === null) f.missed++;
