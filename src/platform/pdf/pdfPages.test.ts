@@ -12,6 +12,17 @@ describe('rgbaOf', () => {
     expect(Array.from(rgbaOf(image)?.data ?? [])).toEqual(expected);
   });
 
+  // Every other pixel of every other row: the wrong row or column skipped reads another picture.
+  test.each([
+    ['1 bit', { width: 10, height: 2, kind: 1, data: new Uint8Array([0b10100000, 0b00000000, 0b11111111, 0b11000000]) }, rgba(255, 255, 0, 0, 0)],
+    ['RGB', { width: 3, height: 3, kind: 2, data: new Uint8Array(27).map((_, i) => i) }, [0, 1, 2, 255]],
+    ['RGBA', { width: 4, height: 2, kind: 3, data: new Uint8Array(32).map((_, i) => i) }, [0, 1, 2, 3, 8, 9, 10, 11]],
+  ])('%s at half size', (_, image, expected) => {
+    const half = rgbaOf(image, 2);
+    expect(Array.from(half?.data ?? [])).toEqual(expected);
+    expect([half?.width, half?.height]).toEqual([Math.floor(image.width / 2), Math.floor(image.height / 2)]);
+  });
+
   test.each([
     ['too few samples', { width: 4, height: 4, kind: 2, data: new Uint8Array(10) }],
     ['an unknown kind', { width: 1, height: 1, kind: 9, data: new Uint8Array(4) }],
@@ -52,6 +63,22 @@ describe('codesInPictures', () => {
     const found = await codesInPictures(pageOf(pictures), OPS, read);
     expect(found.map((c) => c.text)).toEqual(expected.map((n) => texts[n]));
     expect(seen).not.toContain(3);
+  });
+
+  // A large picture is looked at half size first, and at full size only when that finds nothing:
+  // a QR of 1-pixel modules is lost at half size, and must still be read.
+  test.each([
+    ['read at half size', 100, [100]],
+    ['read at full size only', 200, [100, 200]],
+  ])('a large QR picture %s', async (_, readableWidth, widths) => {
+    const seen: number[] = [];
+    const read = async (pixels: { width: number }) => {
+      seen.push(pixels.width);
+      return pixels.width === readableWidth ? [{ format: 'QRCode', text: PIX }] : [];
+    };
+    const found = await codesInPictures(pageOf([picture(200, 200, 2)]), OPS, read);
+    expect(found.map((c) => c.text)).toEqual([PIX]);
+    expect(seen).toEqual(widths);
   });
 
   test('pictures pdfjs never hands over are waited for side by side, not one after another', async () => {

@@ -39,6 +39,31 @@ export function addTypedLines(text: string, lines: DecodedCode[]): DecodedCode[]
   return added;
 }
 
+/** pdfjs's operators a page's text is painted with (all its kinds come out as `showText`). */
+type TextOps = { showText: number; showSpacedText: number };
+// A gap in a spaced text run (thousandths of an em) wide enough to part words.
+const WORD_GAP = 200;
+
+/**
+ * The text a page's operator list paints, each run apart: the same glyphs, in the same order, as
+ * its text layer gives, with no second pass over the page. Enough to find a typed line; a page
+ * where it finds none has its text layer read.
+ */
+export function textOfOperators(list: { fnArray: number[]; argsArray: unknown[][] }, ops: TextOps): string {
+  const runs: string[] = [];
+  list.fnArray.forEach((fn, i) => {
+    const glyphs = list.argsArray[i]?.[0];
+    if ((fn !== ops.showText && fn !== ops.showSpacedText) || !Array.isArray(glyphs)) return;
+    let run = '';
+    for (const glyph of glyphs as unknown[]) {
+      if (typeof glyph === 'number') run += glyph <= -WORD_GAP ? ' ' : '';
+      else if (typeof (glyph as { unicode?: unknown })?.unicode === 'string') run += (glyph as { unicode: string }).unicode;
+    }
+    runs.push(run);
+  });
+  return runs.join(' ');
+}
+
 // zxing says "ITF", the phones' camera module "itf14".
 const isSlipBarcode = (c: DecodedCode) => /^itf/i.test(c.format) && /^\d{44}$/.test(c.text);
 
@@ -77,6 +102,8 @@ type Painted = { width: number; height: number; image: Promise<unknown> };
 
 // No QR fits in fewer than 21 pixels a side: icons, rules and dots are not looked at.
 const MIN_QR_SIDE = 21;
+// A picture at least this many pixels a side is read at half size first.
+const HALF_SIZE_FROM = 160;
 
 /**
  * The pictures a page paints, each once, squarest first (a QR is square, a slip's barcode a long
@@ -116,51 +143,73 @@ const GRAY_1BPP = 1;
 const RGB_24BPP = 2;
 const RGBA_32BPP = 3;
 
-/** A picture's raw samples as RGBA; null for a bitmap, which the platform draws itself. */
-export function rgbaOf(image: PdfImage): PixelImage | null {
+/**
+ * A picture's raw samples as RGBA, every `step`-th pixel of every `step`-th row; null for a
+ * bitmap, which the platform draws itself.
+ */
+export function rgbaOf(image: PdfImage, step = 1): PixelImage | null {
   const { width, height, kind, data: src } = image;
   const pixels = width * height;
   const enough = kind === RGBA_32BPP ? pixels * 4 : kind === RGB_24BPP ? pixels * 3 : kind === GRAY_1BPP ? ((width + 7) >> 3) * height : Infinity;
   if (!src || src.length < enough) return null;
-  const out = new Uint8ClampedArray(pixels * 4);
+  const [w, h] = [Math.floor(width / step), Math.floor(height / step)];
+  const out = new Uint8ClampedArray(w * h * 4);
+  if (kind === RGBA_32BPP && step === 1) {
+    out.set(src.subarray(0, pixels * 4));
+    return { data: out, width, height };
+  }
   // Stored through a plain byte view: the clamped array checks every store, and this runs per pixel.
   const bytes = new Uint8Array(out.buffer);
-  if (kind === RGBA_32BPP) out.set(src.subarray(0, pixels * 4));
-  else if (kind === RGB_24BPP) {
-    for (let p = 0, s = 0, o = 0; p < pixels; p++, s += 3, o += 4) {
-      bytes[o] = src[s];
-      bytes[o + 1] = src[s + 1];
-      bytes[o + 2] = src[s + 2];
-      bytes[o + 3] = 255;
-    }
-  } else {
+  if (kind === GRAY_1BPP) {
     // Rows padded to whole bytes; a set bit is white.
     const row = (width + 7) >> 3;
-    for (let y = 0, o = 0; y < height; y++)
-      for (let x = 0; x < width; x++, o += 4) {
-        const v = src[y * row + (x >> 3)] & (0x80 >> (x & 7)) ? 255 : 0;
-        bytes[o] = bytes[o + 1] = bytes[o + 2] = v;
+    for (let y = 0, o = 0; y < h; y++) {
+      const at = y * step * row;
+      for (let x = 0, sx = 0; x < w; x++, sx += step, o += 4) {
+        bytes[o] = bytes[o + 1] = bytes[o + 2] = src[at + (sx >> 3)] & (0x80 >> (sx & 7)) ? 255 : 0;
         bytes[o + 3] = 255;
       }
+    }
+  } else if (kind === RGB_24BPP) {
+    for (let y = 0, o = 0; y < h; y++) {
+      for (let x = 0, s = y * step * width * 3; x < w; x++, s += step * 3, o += 4) {
+        bytes[o] = src[s];
+        bytes[o + 1] = src[s + 1];
+        bytes[o + 2] = src[s + 2];
+        bytes[o + 3] = 255;
+      }
+    }
+  } else {
+    for (let y = 0, o = 0; y < h; y++) {
+      for (let x = 0, s = y * step * width * 4; x < w; x++, s += step * 4, o += 4) {
+        bytes[o] = src[s];
+        bytes[o + 1] = src[s + 1];
+        bytes[o + 2] = src[s + 2];
+        bytes[o + 3] = src[s + 3];
+      }
+    }
   }
-  return { data: out, width, height };
+  return { data: out, width: w, height: h };
 }
 
 /**
- * A picture's pixels as pdfjs handed it over: raw samples as RGBA, or a browser's bitmap drawn on
- * white (a QR on a transparent ground reads as dark on dark otherwise); null for one it cannot.
+ * A picture's pixels as pdfjs handed it over, every `step`-th one each way: raw samples as RGBA,
+ * or a browser's bitmap drawn on white (a QR on a transparent ground reads as dark on dark
+ * otherwise); null for one it cannot.
  */
-export function pictureOf(image: PdfImage): PixelImage | null {
-  if (!image.bitmap) return rgbaOf(image);
+export function pictureOf(image: PdfImage, step = 1): PixelImage | null {
+  if (!image.bitmap) return rgbaOf(image, step);
   if (typeof document === 'undefined') return null;
   const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
+  canvas.width = Math.floor(image.width / step);
+  canvas.height = Math.floor(image.height / step);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return null;
+  // Nearest pixels, as the raw samples are taken: smoothing would grey a QR's module edges.
+  context.imageSmoothingEnabled = false;
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image.bitmap as CanvasImageSource, 0, 0);
+  context.drawImage(image.bitmap as CanvasImageSource, 0, 0, canvas.width, canvas.height);
   const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
   // Frees the drawing at once rather than at the next collection.
   canvas.width = 0;
@@ -183,9 +232,15 @@ export async function codesInPictures(
   const found: DecodedCode[] = [];
   for (const picture of await pageImages(page, ops)) {
     const image = asImage(await picture.image);
-    const pixels = image && pictureOf(image);
-    if (!pixels) continue;
-    for (const code of await read(pixels).catch(() => [])) if (!found.some((c) => c.text === code.text)) found.push(code);
+    if (!image) continue;
+    // A large picture is read at half size first, a quarter of the pixels: a QR pictured that
+    // large has modules of 2 pixels or more, still sharp there. Full size when that finds nothing.
+    for (const step of Math.min(image.width, image.height) >= HALF_SIZE_FROM ? [2, 1] : [1]) {
+      const pixels = pictureOf(image, step);
+      const codes = pixels ? await read(pixels).catch(() => []) : [];
+      for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);
+      if (codes.length > 0) break;
+    }
     if (found.some((c) => looksLikePix(c.text))) break;
   }
   return found;
