@@ -71,7 +71,25 @@ type Pdfjs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 type Canvas = typeof import('@napi-rs/canvas');
 let loaded: Promise<[Pdfjs, Canvas]> | null = null;
 // Loaded once per process: a command reading many files pays for pdfjs and its canvas once.
-const load = () => (loaded ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('@napi-rs/canvas')]));
+const load = () => (loaded ??= Promise.all([loadPdfjs(), import('@napi-rs/canvas')]));
+
+// pdfjs-dist's legacy build and its worker put core-js versions in place of the engine's
+// Array.prototype.push and JSON.parse and stringify (Node 20 fails one of their spec checks on
+// edge cases pdfjs never meets). Every array push of the command, pdfjs's, the decoder's and ours,
+// then ran through a slower JS function: the engine's own are put back once both have loaded.
+async function loadPdfjs(): Promise<Pdfjs> {
+  const owned: [object, string][] = [
+    [Array.prototype, 'push'],
+    [JSON, 'parse'],
+    [JSON, 'stringify'],
+  ];
+  const natives = owned.map(([owner, name]) => [owner, name, Object.getOwnPropertyDescriptor(owner, name)] as const);
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.mjs')]);
+  for (const [owner, name, native] of natives) if (native) Object.defineProperty(owner, name, native);
+  // The worker already loaded is the one the document runs in (on this thread, as in Node).
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  return pdfjs;
+}
 
 export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 
