@@ -3,10 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createLiveFilter, lookOfTick } from '../reading';
+import { createLiveFilter, lookOfTick, type PixelImage } from '../reading';
 import { isRetailFormat } from '../reading/formats';
 import type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.types';
 import { getCameraPermission, knownCameraState } from './cameraPermission.web';
+import { copyOut } from './framePixels';
 import { decode, warmUpDecoder } from './decoderClient.web';
 import { testHooks } from '../testHooks/testHooks';
 import { colors } from '@/ui/theme';
@@ -195,7 +196,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
     // picture again, and a retail code must be confirmed by another picture.
     const first = () => look({ mediaTime: video.currentTime }, true);
 
-    function look(meta: { mediaTime: number }, early = false, picture?: VideoFrame) {
+    // Returns once the pixels are taken: the caller may then close `picture`.
+    function look(meta: { mediaTime: number }, early = false, picture?: VideoFrame): Promise<void> | undefined {
       const source: CanvasImageSource = picture ?? video!;
       const sourceWidth = picture ? picture.displayWidth : video!.videoWidth;
       const sourceHeight = picture ? picture.displayHeight : video!.videoHeight;
@@ -216,34 +218,43 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       if (canvas.height !== height) canvas.height = height;
       // A slip held a little askew: its whole-picture looks take turns straight and turned back a few degrees.
       const angle = wide && layout === 'boleto' ? WIDE_ANGLES[wideCount++ % WIDE_ANGLES.length] : 0;
-      if (angle === 0) {
-        context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
-      } else {
-        context.save();
-        context.fillStyle = '#808080';
-        context.fillRect(0, 0, canvas.width, canvas.height);
-        context.translate(canvas.width / 2, canvas.height / 2);
-        context.rotate((angle * Math.PI) / 180);
-        context.drawImage(source, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
-        context.restore();
-      }
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-      const copyMs = performance.now() - start;
-      const look = { kind, rotate: wide && layout === 'boleto' && window.innerHeight > window.innerWidth };
-      decode({ kind: 'frame', layout, look, image: { data: pixels.data, width: pixels.width, height: pixels.height } })
-        .then((reply) => {
-          busy = false;
-          metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
-          if (stopped || latest.current.paused) return;
-          const accepted = accept(early ? reply.codes.filter((c) => !isRetailFormat(c.format)) : reply.codes);
-          // A retail read waiting for its confirmation is a hit too: the next look stays on the mask.
-          const seen = accepted.length > 0 || (layout !== 'boleto' && reply.codes.some((c) => isRetailFormat(c.format)));
-          misses = seen ? 0 : misses + 1;
-          for (const text of accepted) latest.current.onCode(text);
-        })
-        .catch(() => {
-          busy = false;
-        });
+      const drawn = () => {
+        if (angle === 0) {
+          context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+        } else {
+          context.save();
+          context.fillStyle = '#808080';
+          context.fillRect(0, 0, canvas.width, canvas.height);
+          context.translate(canvas.width / 2, canvas.height / 2);
+          context.rotate((angle * Math.PI) / 180);
+          context.drawImage(source, rect.x, rect.y, rect.width, rect.height, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
+          context.restore();
+        }
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const read = (pixels: PixelImage) => {
+        const copyMs = performance.now() - start;
+        const look = { kind, rotate: wide && layout === 'boleto' && window.innerHeight > window.innerWidth };
+        decode({ kind: 'frame', layout, look, image: pixels })
+          .then((reply) => {
+            busy = false;
+            metrics?.push({ copyMs, decodeMs: reply.ms, mediaTime: meta.mediaTime, codes: reply.codes.length });
+            if (stopped || latest.current.paused) return;
+            const accepted = accept(early ? reply.codes.filter((c) => !isRetailFormat(c.format)) : reply.codes);
+            // A retail read waiting for its confirmation is a hit too: the next look stays on the mask.
+            const seen = accepted.length > 0 || (layout !== 'boleto' && reply.codes.some((c) => isRetailFormat(c.format)));
+            misses = seen ? 0 : misses + 1;
+            for (const text of accepted) latest.current.onCode(text);
+          })
+          .catch(() => {
+            busy = false;
+          });
+      };
+      // The camera's own picture, cut and turned to RGBA by the browser: about a third of the time
+      // of drawing it on a canvas and reading that back, on the way to the first read.
+      if (picture && scale === 1 && angle === 0) return copyOut(picture, rect).then(read, () => read(drawn()));
+      read(drawn());
+      return undefined;
     }
 
     if (!navigator.mediaDevices?.getUserMedia) {
@@ -264,10 +275,13 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         if (trackRef.current && !latest.current.paused) {
           const early = firstPicture(trackRef.current);
           stopFirst = early.stop;
-          void early.picture.then((picture) => {
+          void early.picture.then(async (picture) => {
             if (!picture) return;
-            if (!stopped) look({ mediaTime: 0 }, true, picture);
-            picture.close();
+            try {
+              if (!stopped) await look({ mediaTime: 0 }, true, picture);
+            } finally {
+              picture.close();
+            }
           });
         }
         video.srcObject = media;
