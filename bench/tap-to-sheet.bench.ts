@@ -5,7 +5,8 @@ import { bankBoleto, browserWithClip, clip, frame, pageIn } from '../e2e/fakeCam
 import { startServer } from '../scripts/serve.mjs';
 import { build, outDir } from './benchBuild';
 
-const RUNS = 9;
+// TAP_RUNS=n for a closer look at a small difference.
+const RUNS = Number(process.env.TAP_RUNS) || 9;
 
 const marks = `(() => {
   window.localStorage.setItem('sawWalkthrough', 'true');

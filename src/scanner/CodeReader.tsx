@@ -12,6 +12,7 @@ import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
 import type { CodeCategory } from '@/storage';
 import { CircularLoading, colors, OutlineWhiteButton, space, t } from '@/ui';
+import { whenIdle } from '@/ui/whenIdle';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -27,7 +28,7 @@ import { useSaving } from './useSaving';
 import { useScannerState } from './useScannerState';
 import { Mask, ReadArea } from './Viewfinder';
 
-// The sheet mounts by then even if the camera has not started (a slow permission prompt).
+// The sheet mounts by then even on a page never idle.
 const SHEET_MOUNT_LATEST_MS = 1500;
 
 export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>) {
@@ -55,14 +56,12 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
     dispatch(sawQuickActionTarget());
   }, [dispatch]);
 
-  // The sheet is the screen's heaviest part, and the camera's start needs this thread now and then:
-  // the sheet mounts once the camera's picture is on its way, or a read, a failure or a while comes
-  // first; once mounted it stays.
+  // The sheet is the screen's heaviest part: it mounts in the first idle moment after the screen is
+  // drawn, while the browser starts the camera (some 50 ms with nothing for this thread to do),
+  // rather than when the stream arrives, where it held up the first picture's read. A stream, a
+  // read or a failure that comes first mounts it then; once mounted it stays.
   const [sheetMounted, setSheetMounted] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSheetMounted(true), SHEET_MOUNT_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdle(() => setSheetMounted(true), 0, SHEET_MOUNT_LATEST_MS), []);
   if (!sheetMounted && (cameraFailed || typing || state.visible)) setSheetMounted(true);
 
   useFocusEffect(
