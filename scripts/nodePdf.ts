@@ -38,7 +38,15 @@ function polyfill() {
   globalThis.DecompressionStream = InflateAtOnce as unknown as typeof DecompressionStream;
 }
 
-const inflaters: Record<string, (bytes: Buffer) => Buffer> = { deflate: inflateSync, 'deflate-raw': inflateRawSync, gzip: gunzipSync, brotli: brotliDecompressSync };
+// Unpacked in pieces of this size: Node's default (16 KB) cut a picture's stream into dozens of
+// pieces joined again afterwards, which took longer than the unpacking.
+const PIECE = 1 << 20;
+const inflaters: Record<string, (bytes: Uint8Array) => Buffer> = {
+  deflate: (bytes) => inflateSync(bytes, { chunkSize: PIECE }),
+  'deflate-raw': (bytes) => inflateRawSync(bytes, { chunkSize: PIECE }),
+  gzip: (bytes) => gunzipSync(bytes, { chunkSize: PIECE }),
+  brotli: (bytes) => brotliDecompressSync(bytes, { chunkSize: PIECE }),
+};
 
 // pdfjs unpacks its streams through DecompressionStream, writing the packed bytes once, closing,
 // then reading. Node's hands them to the thread pool and back through many stream hops, and the
@@ -60,7 +68,8 @@ class InflateAtOnce {
         read: async () => {
           if (read) return { done: true };
           read = true;
-          return { done: false, value: new Uint8Array(inflate(Buffer.concat(chunks))) };
+          // A copy of its own size: the piece it was unpacked in is larger.
+          return { done: false, value: new Uint8Array(inflate(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks))) };
         },
       }),
     };
@@ -115,8 +124,7 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
       const page = await pdf.getPage(n);
       const content = await page.getTextContent();
       const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-      addTypedLines(text, lines);
-      const withLine = hasTypedLine(text);
+      const withLine = addTypedLines(text, lines).length > 0 || hasTypedLine(text);
       if (withLine) {
         // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
         const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));

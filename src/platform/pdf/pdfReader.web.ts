@@ -125,8 +125,9 @@ async function readPage(
   try {
     const content = await page.getTextContent();
     const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-    withLine = hasTypedLine(text);
-    for (const code of addTypedLines(text, lines)) onFound?.(code);
+    const added = addTypedLines(text, lines);
+    for (const code of added) onFound?.(code);
+    withLine = added.length > 0 || hasTypedLine(text);
   } catch {
     // A page without a readable text layer is drawn at full size.
   }
