@@ -16,7 +16,9 @@ import { buildPix } from '../src/pix/brcode';
 import { build, outDir } from './benchBuild';
 
 const BROWSER_RUNS = 9;
-const COMMAND_RUNS = 15;
+// The text-layer slip reads in a few milliseconds: at 15 runs its median moved by a third from one
+// run of the benchmark to the next, so it gets more.
+const COMMAND_RUNS = { text: 60, scan: 15 };
 
 // A slip scanned at 300 dpi: the whole A4 page one JPEG picture (2480 x 3508), the barcode's
 // narrow bars 3 pixels (0.254 mm), grey blocks for the printed text, a little scanner noise.
@@ -132,7 +134,7 @@ async function main() {
     for (const [name, file] of [['text layer', files.text], ['page scanned at 300 dpi', files.image]] as const) {
       const times: number[] = [];
       const floor: number[] = [];
-      for (let i = 0; i < COMMAND_RUNS; i++) {
+      for (let i = 0; i < COMMAND_RUNS[file === files.text ? 'text' : 'scan']; i++) {
         const start = performance.now();
         const read = await readPdf(file, nodeReadBarcodes);
         times.push(performance.now() - start);
