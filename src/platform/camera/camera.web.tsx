@@ -252,8 +252,17 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       };
       // The camera's own picture, cut and turned to RGBA by the browser: about a third of the time
       // of drawing it on a canvas and reading that back, on the way to the first read.
-      if (picture && scale === 1 && angle === 0) return copyOut(picture, rect).then(read, () => read(drawn()));
-      read(drawn());
+      // A picture that cannot be drawn either (closed, or lost with its track) is skipped: the next
+      // frame is looked at, where a throw here left the reader busy for good.
+      const skip = () => {
+        busy = false;
+      };
+      if (picture && scale === 1 && angle === 0) return copyOut(picture, rect).then(read, () => read(drawn())).catch(skip);
+      try {
+        read(drawn());
+      } catch {
+        skip();
+      }
       return undefined;
     }
 
