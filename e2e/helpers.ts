@@ -43,6 +43,9 @@ export type Row = { table: string; code: string; title: string; expire?: string;
 // Straight into code.db through the test hook, then a reload so the app reads it at start.
 export async function seed(page: Page, rows: Row[]) {
   await page.goto('/');
+  // The first visit creates code.db: it is left to finish before the reload, which would otherwise
+  // stop it half way (once the new page got a file without its tables).
+  await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
   await page.evaluate(() => window.localStorage.setItem('sawWalkthrough', 'true'));
   await page.reload();
   await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
