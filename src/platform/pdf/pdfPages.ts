@@ -39,31 +39,6 @@ export function addTypedLines(text: string, lines: DecodedCode[]): DecodedCode[]
   return added;
 }
 
-/** pdfjs's operators a page's text is painted with (all its kinds come out as `showText`). */
-type TextOps = { showText: number; showSpacedText: number };
-// A gap in a spaced text run (thousandths of an em) wide enough to part words.
-const WORD_GAP = 200;
-
-/**
- * The text a page's operator list paints, each run apart: the same glyphs, in the same order, as
- * its text layer gives, with no second pass over the page. Enough to find a typed line; a page
- * where it finds none has its text layer read.
- */
-export function textOfOperators(list: { fnArray: number[]; argsArray: unknown[][] }, ops: TextOps): string {
-  const runs: string[] = [];
-  list.fnArray.forEach((fn, i) => {
-    const glyphs = list.argsArray[i]?.[0];
-    if ((fn !== ops.showText && fn !== ops.showSpacedText) || !Array.isArray(glyphs)) return;
-    let run = '';
-    for (const glyph of glyphs as unknown[]) {
-      if (typeof glyph === 'number') run += glyph <= -WORD_GAP ? ' ' : '';
-      else if (typeof (glyph as { unicode?: unknown })?.unicode === 'string') run += (glyph as { unicode: string }).unicode;
-    }
-    runs.push(run);
-  });
-  return runs.join(' ');
-}
-
 // zxing says "ITF", the phones' camera module "itf14".
 const isSlipBarcode = (c: DecodedCode) => /^itf/i.test(c.format) && /^\d{44}$/.test(c.text);
 
