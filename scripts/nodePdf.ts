@@ -83,9 +83,10 @@ let loaded: Promise<[Pdfjs, Canvas]> | null = null;
 const load = () => (loaded ??= Promise.all([loadPdfjs(), import('@napi-rs/canvas')]));
 
 // pdfjs-dist's legacy build and its worker put core-js versions in place of the engine's
-// Array.prototype.push and JSON.parse and stringify (Node 20 fails one of their spec checks on
-// edge cases pdfjs never meets). Every array push of the command, pdfjs's, the decoder's and ours,
-// then ran through a slower JS function: the engine's own are put back once both have loaded.
+// Array.prototype.push and JSON.parse and stringify (Node 20 fails one of core-js's conformance
+// checks, on edge cases pdfjs never meets). Every array push of the command, pdfjs's, the
+// decoder's and ours, then ran through a slower JS function: the engine's own are put back once
+// both have loaded.
 async function loadPdfjs(): Promise<Pdfjs> {
   const owned: [object, string][] = [
     [Array.prototype, 'push'],
