@@ -77,11 +77,40 @@ document.getElementById('go').addEventListener('click', () => {
 });
 </script>`;
 
-async function cameraOnly(base: string, c: Case): Promise<{ stream: number; video: number } | null> {
+// The least any app must do to show something from the camera's first picture: the camera alone,
+// plus that picture taken from the track (as the app's reader does) and a line of text put in view
+// at once, with no decoding and no screen around it. Its clock stops when the line is in view, as
+// the app's does: this is how close to the camera alone a reading can come on this machine.
+const firstPicturePage = `<!doctype html><button id="go" style="width:200px;height:200px">go</button><video id="v" muted playsinline></video><div id="out" style="position:fixed;top:0;left:0"></div>
+<script>
+const seen = new IntersectionObserver((entries) => { for (const e of entries) if (e.isIntersecting && window.__videoAt === undefined) window.__videoAt = performance.now(); });
+document.getElementById('go').addEventListener('pointerdown', () => { window.__tapAt = performance.now(); });
+document.getElementById('go').addEventListener('click', () => {
+  const [width, height] = new URLSearchParams(location.search).get('size').split('x').map(Number);
+  navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment', width: { ideal: width }, height: { ideal: height } } }).then(async (s) => {
+    window.__streamAt = performance.now();
+    const v = document.getElementById('v');
+    v.srcObject = s;
+    v.play();
+    const copy = s.getVideoTracks()[0].clone();
+    const reader = new MediaStreamTrackProcessor({ track: copy }).readable.getReader();
+    const { value } = await reader.read();
+    value.close();
+    reader.cancel();
+    copy.stop();
+    const line = document.createElement('p');
+    line.textContent = 'Leitura concluída';
+    document.getElementById('out').prepend(line);
+    seen.observe(line);
+  });
+});
+</script>`;
+
+async function cameraOnly(base: string, c: Case, body = cameraOnlyPage): Promise<{ stream: number; video: number } | null> {
   const browser = await browserWithClip(clip([c.code], 30));
   try {
     const page = await pageIn(browser, base, c.viewport);
-    await page.route('**/camera-only*', (route) => route.fulfill({ contentType: 'text/html', body: cameraOnlyPage }));
+    await page.route('**/camera-only*', (route) => route.fulfill({ contentType: 'text/html', body }));
     await page.goto(`/camera-only?size=${c.camera}`);
     await page.click('#go');
     const h = await page.waitForFunction(
@@ -138,11 +167,17 @@ async function main() {
     for (const c of cases) {
       // Turn about: the camera alone and each build, run after run, so a busy moment falls on all.
       const alone = { streams: [] as number[], videos: [] as number[] };
+      const shown: number[] = [];
       const figures: Figures[] = sides.map(() => ({ times: [], videos: [], streams: [], asks: [], mounts: [], missed: 0 }));
       // Each run starts with another of them, so no side always runs in the same place.
-      const turns = [-1, ...sides.map((_, k) => k)];
+      const turns = [-2, -1, ...sides.map((_, k) => k)];
       for (let i = 0; i < RUNS; i++) {
         for (const k of [...turns.slice(i % turns.length), ...turns.slice(0, i % turns.length)]) {
+          if (k === -2) {
+            const split = await cameraOnly(url, c, firstPicturePage);
+            if (split) shown.push(split.video);
+            continue;
+          }
           if (k < 0) {
             const split = await cameraOnly(url, c);
             if (split) {
@@ -164,10 +199,11 @@ async function main() {
         }
       }
       console.log(`${c.name}, camera alone (same clip, ${c.camera}): stream handed over median ${mid(alone.streams)} ms, video playing median ${mid(alone.videos)} ms (p95 ${p95(alone.videos)} ms)`);
+      console.log(`${c.name}, the first picture alone (taken from the track, a line of text put in view, no decoding): median ${mid(shown)} ms, p95 ${p95(shown)} ms; ${(Number(mid(shown)) / Number(mid(alone.videos))).toFixed(2)} times the camera alone`);
       sides.forEach((side, k) => {
         const f = figures[k];
         const ratio = (Number(mid(f.times)) / Number(mid(alone.videos))).toFixed(2);
-        console.log(`${c.name}, ${side.label}: tap to sheet in view median ${mid(f.times)} ms, p95 ${p95(f.times)} ms over ${f.times.length} runs${f.missed ? `, ${f.missed} never shown` : ''}; ${ratio} times the camera alone (target at most 1.15)`);
+        console.log(`${c.name}, ${side.label}: tap to sheet in view median ${mid(f.times)} ms, p95 ${p95(f.times)} ms over ${f.times.length} runs${f.missed ? `, ${f.missed} never shown` : ''}; ${ratio} times the camera alone (target at most 1.15), ${(Number(mid(f.times)) / Number(mid(shown))).toFixed(2)} times the first picture alone`);
         console.log(`  of which, median after the tap: camera asked for ${mid(f.asks)} ms, scanner's video mounted ${mid(f.mounts)} ms, camera stream handed over ${mid(f.streams)} ms, video playing ${mid(f.videos)} ms`);
       });
     }
