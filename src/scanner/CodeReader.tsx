@@ -6,7 +6,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimens
 
 import { layoutOf } from '@/core/kinds';
 import type { MainScreenProps } from '@/core/routes';
-import { BarcodeCamera, type CameraRegion } from '@/platform/camera/camera';
+import { BarcodeCamera, cameraStarting, type CameraRegion } from '@/platform/camera/camera';
 import { lockPortrait } from '@/platform/device/orientation';
 import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
@@ -31,13 +31,44 @@ import { Mask, ReadArea } from './Viewfinder';
 // The sheet mounts by then even on a page never idle.
 const SHEET_MOUNT_LATEST_MS = 1500;
 
-export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>) {
+// The rest of the screen mounts by then whatever the camera does (a phone's may take a second).
+const BODY_WAIT_MS = 150;
+
+export function CodeReader(props: MainScreenProps<'CodeReader'>) {
+  // Only the screen's ground is drawn in the tap's own task: the rest waits for the camera started
+  // at the tap to hand over its stream, as the browser needs this thread at several steps of that
+  // start. The camera's first picture is asked for as the stream comes, so it is there when the
+  // rest has mounted.
+  const [body, setBody] = useState(false);
+  useEffect(() => {
+    let done = false;
+    const show = () => {
+      if (done) return;
+      done = true;
+      setBody(true);
+    };
+    void cameraStarting().then(show);
+    const timer = setTimeout(show, BODY_WAIT_MS);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <View style={styles.screen} testID="CodeReader">
+      {body ? <ScannerBody {...props} /> : null}
+    </View>
+  );
+}
+
+function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
   const [typeMenu] = useState(route.params.typeMenu);
   const layout = layoutOf(typeMenu);
   const rules = LAYOUTS[layout];
   const { state, ref, send } = useScannerState();
   const dispatch = useAppDispatch();
-  const [cameraMounted, setCameraMounted] = useState(false);
+  // Mounted with the rest when the screen already has the focus (the tap opened it): a second render just for it held the first look up.
+  const [cameraMounted, setCameraMounted] = useState(() => navigation.isFocused());
   // Refused or missing: the scanner still reads photos, and says how to allow the camera.
   const [cameraFailed, setCameraFailed] = useState(route.params.camera === 'unavailable');
   // "Digitar código" is up: the camera waits, and a typed line opens the sheet like a read.
@@ -97,7 +128,7 @@ export function CodeReader({ route, navigation }: MainScreenProps<'CodeReader'>)
   const tapToRead = rules.collects ? () => send({ type: 'tapToRead' }) : undefined;
 
   return (
-    <View style={styles.screen} testID="CodeReader">
+    <View style={StyleSheet.absoluteFill}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {cameraFailed ? null : cameraMounted ? (
         <BarcodeCamera

@@ -9,6 +9,9 @@ export type { BarcodeCameraProps, CameraLayout, CameraRegion } from './camera.ty
 /** The phone's camera view starts fast enough on its own. */
 export async function warmUpCamera(_layout: CameraLayout): Promise<void> {}
 
+/** The phone's scanner mounts whole at once: nothing starts ahead of it. */
+export const cameraStarting = (): Promise<void> => Promise.resolve();
+
 /** Nothing to load ahead on a phone: its camera module decodes. */
 export function prepareScanner(): void {}
 

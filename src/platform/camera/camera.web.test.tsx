@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
 
-import { BarcodeCamera } from './camera.web';
+import * as camera from './camera.web';
+
+const { BarcodeCamera } = camera;
 
 // The page's own elements, as react-native-web makes them.
 jest.mock('react-native', () => {
@@ -15,6 +17,8 @@ jest.mock('react-native', () => {
   };
 });
 const { createRoot } = jest.requireActual('react-dom/client') as { createRoot(node: Element): { render(app: ReactNode): void; unmount(): void } };
+// The site may use the camera: a tap starts it.
+jest.mock('./cameraPermission.web', () => ({ knownCameraState: () => 'granted', getCameraPermission: async () => ({ status: 'granted' }) }));
 jest.mock('./decoderClient.web', () => ({
   warmUpDecoder: jest.fn(),
   decode: jest.fn(async () => ({ id: 1, codes: [{ format: 'QRCode', text: 'https://example.com/a' }], ms: 1 })),
@@ -56,5 +60,54 @@ test('a frame that cannot be drawn is skipped, and the next one is read', async 
   await act(async () => frames[1]());
   expect(drawImage).toHaveBeenCalledTimes(2);
   expect(onCode).toHaveBeenCalledWith('https://example.com/a');
+  await act(async () => root.unmount());
+});
+
+// A camera started at the tap: its first picture is asked for as soon as its stream comes, before
+// the scanner mounts (which now waits for that stream), and it is read once the mask is laid out.
+test('the first picture of a camera started at the tap is taken when its stream comes and read once the mask is laid out', async () => {
+  const { decode } = jest.requireMock('./decoderClient.web') as { decode: jest.Mock };
+  decode.mockClear();
+  const video = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
+  video.play = jest.fn(async () => undefined);
+  video.requestVideoFrameCallback = jest.fn(() => 1);
+  video.cancelVideoFrameCallback = jest.fn();
+  const context = { drawImage: jest.fn(), getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4), width: w, height: h }) };
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  const track = { stop: jest.fn(), clone: () => ({ stop: jest.fn() }) };
+  let handOver!: (stream: unknown) => void;
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: { getUserMedia: jest.fn(() => new Promise((resolve) => (handOver = resolve))) },
+  });
+  const picture = { displayWidth: 64, displayHeight: 64, close: jest.fn() };
+  const processors = jest.fn();
+  (window as unknown as { MediaStreamTrackProcessor: unknown }).MediaStreamTrackProcessor = class {
+    readable = { getReader: () => ({ read: async () => ({ value: picture, done: false }), cancel: async () => undefined }) };
+    constructor() {
+      processors();
+    }
+  };
+
+  await camera.warmUpCamera('single');
+  let started = false;
+  void camera.cameraStarting().then(() => (started = true));
+  await act(async () => handOver({ getVideoTracks: () => [track], getTracks: () => [track] }));
+  // The screen hears that the stream came, and the picture is asked for without it.
+  expect(started).toBe(true);
+  expect(processors).toHaveBeenCalledTimes(1);
+
+  const onStarted = jest.fn();
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  const draw = (region: { x: number; y: number; width: number; height: number } | null) =>
+    root.render(<camera.BarcodeCamera layout="single" paused={false} torch={false} region={region} onCode={jest.fn()} onStarted={onStarted} />);
+  await act(async () => draw(null));
+  // Waiting for the mask: nothing read yet, and the copy of the track is not asked for twice.
+  expect(decode).not.toHaveBeenCalled();
+  expect(processors).toHaveBeenCalledTimes(1);
+  await act(async () => draw({ x: 8, y: 8, width: 32, height: 32 }));
+  expect(decode).toHaveBeenCalledTimes(1);
+  expect(picture.close).toHaveBeenCalled();
+  expect(onStarted).toHaveBeenCalledTimes(1);
   await act(async () => root.unmount());
 });

@@ -29,11 +29,16 @@ function openStream(layout: CameraLayout): Promise<MediaStream> {
   });
 }
 
+// How long a first picture waits for the mask to be laid out before it is read whole.
+const MASK_WAIT_MS = 60;
+
 // Degrees the whole picture is turned by, in turn, when a slip is looked for outside the mask.
 const WIDE_ANGLES = [0, 4.5, -4.5];
 
-// A stream started at the tap that opens the scanner, so the camera starts while the screen mounts.
-let warm: { layout: CameraLayout; stream: Promise<MediaStream>; timer: number } | null = null;
+// A stream started at the tap that opens the scanner, so the camera starts while the screen mounts;
+// its first picture is asked for as soon as the stream comes, whether or not the screen is there.
+type Warm = { layout: CameraLayout; stream: Promise<MediaStream>; timer: number; first: FirstPicture | null };
+let warm: Warm | null = null;
 
 /**
  * Loads the decoder while the home screen is idle: compiling its wasm takes longer than the
@@ -54,35 +59,59 @@ export async function warmUpCamera(layout: CameraLayout): Promise<void> {
   const state = knownCameraState() ?? (await getCameraPermission()).status;
   if (state !== 'granted' || warm) return;
   const stream = openStream(layout);
-  // A refusal is the scanner's to report once it takes the stream.
-  stream.catch(() => undefined);
   // Not taken up soon (the scanner did not open after all): the camera goes off again.
   const timer = window.setTimeout(() => {
-    if (warm?.stream === stream) warm = null;
+    if (warm === record) warm = null;
+    dropFirst(record.first);
     void stream.then((media) => media.getTracks().forEach((track) => track.stop())).catch(() => undefined);
   }, 3000);
-  warm = { layout, stream, timer };
+  const record: Warm = { layout, stream, timer, first: null };
+  // A refusal is the scanner's to report once it takes the stream.
+  stream.then(
+    (media) => {
+      const track = media.getVideoTracks()[0];
+      if (track && warm === record) record.first = firstPicture(track);
+    },
+    () => undefined,
+  );
+  warm = record;
 }
 
-function takeStream(layout: CameraLayout): Promise<MediaStream> {
+/**
+ * Settles when the camera started at the tap hands over its stream (or fails), at once when none
+ * is starting. The browser starts a camera over several turns of the page's thread, and a
+ * scanner mounted meanwhile held each turn up: the stream came some 40 ms later.
+ */
+export function cameraStarting(): Promise<void> {
+  return warm ? warm.stream.then(
+    () => undefined,
+    () => undefined,
+  ) : Promise.resolve();
+}
+
+function takeStream(layout: CameraLayout): { stream: Promise<MediaStream>; first: () => FirstPicture | null } {
   if (warm && warm.layout === layout) {
-    const { stream, timer } = warm;
+    const record = warm;
     warm = null;
-    window.clearTimeout(timer);
-    return stream;
+    window.clearTimeout(record.timer);
+    // Asked once the stream came, which is before the scanner hears of it.
+    return { stream: record.stream, first: () => record.first };
   }
-  return openStream(layout);
+  return { stream: openStream(layout), first: () => null };
 }
 
 // Chromium hands a track's pictures over as they come, before the video element has one to show.
 type TrackProcessor = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
-const Processor = typeof window !== 'undefined' ? (window as unknown as { MediaStreamTrackProcessor?: TrackProcessor }).MediaStreamTrackProcessor : undefined;
+const processorClass = () => (typeof window !== 'undefined' ? (window as unknown as { MediaStreamTrackProcessor?: TrackProcessor }).MediaStreamTrackProcessor : undefined);
+
+type FirstPicture = { picture: Promise<VideoFrame | null>; stop: () => void };
 
 /**
  * The track's first picture, read from a copy of the track so the video keeps its own; `stop`
  * ends the copy (a copy outlives the track it came from, and would keep the camera on).
  */
-function firstPicture(track: MediaStreamTrack): { picture: Promise<VideoFrame | null>; stop: () => void } {
+function firstPicture(track: MediaStreamTrack): FirstPicture {
+  const Processor = processorClass();
   if (!Processor) return { picture: Promise.resolve(null), stop: () => undefined };
   const copy = track.clone();
   const reader = new Processor({ track: copy }).readable.getReader();
@@ -95,6 +124,13 @@ function firstPicture(track: MediaStreamTrack): { picture: Promise<VideoFrame | 
     .then(({ value }) => value ?? null, () => null)
     .finally(stop);
   return { picture, stop };
+}
+
+// A first picture no one will look at: its copy of the track is stopped and the picture let go.
+function dropFirst(first: FirstPicture | null) {
+  if (!first) return;
+  first.stop();
+  void first.picture.then((picture) => picture?.close());
 }
 
 type FrameVideo = HTMLVideoElement & {
@@ -140,8 +176,11 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const latest = useRef({ paused, region, onCode, onStarted, onUnavailable });
+  // Waiting for the screen's mask to be laid out (its region comes after the first layout).
+  const regionWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
     latest.current = { paused, region, onCode, onStarted, onUnavailable };
+    if (region) regionWaiters.current.splice(0).forEach((done) => done());
   });
 
   useEffect(() => {
@@ -178,6 +217,19 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       if (video.requestVideoFrameCallback) handle = video.requestVideoFrameCallback(onFrame);
       else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
     };
+
+    // A region of null is one still to be laid out; none given (undefined) means the whole picture.
+    const maskLaidOut = () =>
+      latest.current.region !== null
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            const timer = window.setTimeout(done, MASK_WAIT_MS);
+            function done() {
+              window.clearTimeout(timer);
+              resolve();
+            }
+            regionWaiters.current.push(done);
+          });
 
     // Frames since the mask's region last read something; after a miss the looks take turns (see
     // lookOfTick), so a code held off the mask, tilted, shaded or larger than it is still read.
@@ -272,32 +324,45 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         stopped = true;
       };
     }
-    takeStream(layout)
+    const opened = takeStream(layout);
+    opened.stream
       .then((media) => {
+        const taken = opened.first();
         if (stopped) {
+          dropFirst(taken);
           media.getTracks().forEach((t) => t.stop());
           return;
         }
         stream = media;
         trackRef.current = media.getVideoTracks()[0] ?? null;
         video.addEventListener('loadeddata', first, { once: true });
+        // What can wait is mounted once the first picture is with the decoder, whose read then
+        // runs beside that mount, rather than before the picture is taken.
+        const started = () => {
+          if (!stopped) latest.current.onStarted?.();
+        };
         if (trackRef.current && !latest.current.paused) {
-          const early = firstPicture(trackRef.current);
+          const early = taken ?? firstPicture(trackRef.current);
           stopFirst = early.stop;
           void early.picture.then(async (picture) => {
-            if (!picture) return;
             try {
-              if (!stopped) await look({ mediaTime: 0 }, true, picture);
+              // A picture that came before the screen had laid its mask out waits for it (briefly):
+              // read whole, a 1080p picture takes several times the mask's decode.
+              if (picture && !stopped) await maskLaidOut();
+              if (picture && !stopped) await look({ mediaTime: 0 }, true, picture);
             } finally {
-              picture.close();
+              picture?.close();
+              started();
             }
           });
+        } else {
+          dropFirst(taken);
+          started();
         }
         video.srcObject = media;
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
         schedule();
-        latest.current.onStarted?.();
       })
       .catch(() => {
         // No camera, or refused: the screen says so and keeps the photo reader.
