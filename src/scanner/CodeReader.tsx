@@ -12,7 +12,6 @@ import { sawQuickActionTarget } from '@/store/settingsSlice';
 import { useAppDispatch } from '@/store/store';
 import type { CodeCategory } from '@/storage';
 import { CircularLoading, colors, OutlineWhiteButton, space, t } from '@/ui';
-import { whenIdle } from '@/ui/whenIdle';
 
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
@@ -27,9 +26,6 @@ import { useResultSheet } from './useResultSheet';
 import { useSaving } from './useSaving';
 import { useScannerState } from './useScannerState';
 import { Mask, ReadArea } from './Viewfinder';
-
-// The sheet mounts by then even on a page never idle.
-const SHEET_MOUNT_LATEST_MS = 1500;
 
 // The rest of the screen mounts by then whatever the camera does (a phone's may take a second).
 const BODY_WAIT_MS = 150;
@@ -87,13 +83,6 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
     dispatch(sawQuickActionTarget());
   }, [dispatch]);
 
-  // The sheet is the screen's heaviest part: it mounts in the first idle moment after the screen is
-  // drawn, while the browser starts the camera (some 50 ms with nothing for this thread to do),
-  // rather than when the stream arrives, where it held up the first picture's read. A stream, a
-  // read or a failure that comes first mounts it then; once mounted it stays.
-  const [sheetMounted, setSheetMounted] = useState(false);
-  useEffect(() => whenIdle(() => setSheetMounted(true), 0, SHEET_MOUNT_LATEST_MS), []);
-  if (!sheetMounted && (cameraFailed || typing || state.visible)) setSheetMounted(true);
 
   useFocusEffect(
     useCallback(() => {
@@ -137,7 +126,6 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
           torch={state.torch}
           region={region}
           onCode={onCode}
-          onStarted={() => setSheetMounted(true)}
           onUnavailable={() => setCameraFailed(true)}
           style={StyleSheet.absoluteFill}
         />
@@ -190,20 +178,18 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
           <TypeLinePanel onLine={onTypedLine} onClose={stopTyping} />
         </View>
       ) : null}
-      {sheetMounted ? (
-        <BackDropThreeButtons
-          visible={state.visible}
-          typeFromMenu={sheet.typeFromMenu}
-          showCode={sheet.showCode}
-          boleto={sheet.boleto}
-          actions={sheet.actions}
-          isSaving={state.isSaving}
-          book={sheet.book}
-          editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
-          restart={restart}
-          handleClose={closeSheet}
-        />
-      ) : null}
+      <BackDropThreeButtons
+        visible={state.visible}
+        typeFromMenu={sheet.typeFromMenu}
+        showCode={sheet.showCode}
+        boleto={sheet.boleto}
+        actions={sheet.actions}
+        isSaving={state.isSaving}
+        book={sheet.book}
+        editBarCodeManualy={(next) => send({ type: 'edit', list: next })}
+        restart={restart}
+        handleClose={closeSheet}
+      />
       <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
         {sheet.announcement}
       </Text>

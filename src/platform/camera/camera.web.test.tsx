@@ -64,8 +64,8 @@ test('a frame that cannot be drawn is skipped, and the next one is read', async 
 });
 
 // A camera started at the tap: its first picture is asked for as soon as its stream comes, before
-// the scanner mounts (which now waits for that stream), and it is read once the mask is laid out.
-test('the first picture of a camera started at the tap is taken when its stream comes and read once the mask is laid out', async () => {
+// the scanner mounts (which waits for that stream), and read as soon as the reader is there.
+test('the first picture of a camera started at the tap is asked for when its stream comes and read once the reader mounts', async () => {
   const { decode } = jest.requireMock('./decoderClient.web') as { decode: jest.Mock };
   decode.mockClear();
   const video = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
@@ -99,14 +99,13 @@ test('the first picture of a camera started at the tap is taken when its stream 
 
   const onStarted = jest.fn();
   const root = createRoot(document.body.appendChild(document.createElement('div')));
-  const draw = (region: { x: number; y: number; width: number; height: number } | null) =>
-    root.render(<camera.BarcodeCamera layout="single" paused={false} torch={false} region={region} onCode={jest.fn()} onStarted={onStarted} />);
-  await act(async () => draw(null));
-  // Waiting for the mask: nothing read yet, and the copy of the track is not asked for twice.
   expect(decode).not.toHaveBeenCalled();
-  expect(processors).toHaveBeenCalledTimes(1);
-  await act(async () => draw({ x: 8, y: 8, width: 32, height: 32 }));
+  // The mask not laid out yet: the picture is read whole, at full size, and the track's copy is
+  // not asked for twice.
+  await act(async () => root.render(<BarcodeCamera layout="single" paused={false} torch={false} region={null} onCode={jest.fn()} onStarted={onStarted} />));
   expect(decode).toHaveBeenCalledTimes(1);
+  expect(decode.mock.calls[0][0].image).toMatchObject({ width: 64, height: 64 });
+  expect(processors).toHaveBeenCalledTimes(1);
   expect(picture.close).toHaveBeenCalled();
   expect(onStarted).toHaveBeenCalledTimes(1);
   await act(async () => root.unmount());

@@ -29,9 +29,6 @@ function openStream(layout: CameraLayout): Promise<MediaStream> {
   });
 }
 
-// How long a first picture waits for the mask to be laid out before it is read whole.
-const MASK_WAIT_MS = 60;
-
 // Degrees the whole picture is turned by, in turn, when a slip is looked for outside the mask.
 const WIDE_ANGLES = [0, 4.5, -4.5];
 
@@ -176,11 +173,8 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
   const latest = useRef({ paused, region, onCode, onStarted, onUnavailable });
-  // Waiting for the screen's mask to be laid out (its region comes after the first layout).
-  const regionWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
     latest.current = { paused, region, onCode, onStarted, onUnavailable };
-    if (region) regionWaiters.current.splice(0).forEach((done) => done());
   });
 
   useEffect(() => {
@@ -217,19 +211,6 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
       if (video.requestVideoFrameCallback) handle = video.requestVideoFrameCallback(onFrame);
       else handle = window.setTimeout(() => onFrame(performance.now(), { mediaTime: video.currentTime }), 33);
     };
-
-    // A region of null is one still to be laid out; none given (undefined) means the whole picture.
-    const maskLaidOut = () =>
-      latest.current.region !== null
-        ? Promise.resolve()
-        : new Promise<void>((resolve) => {
-            const timer = window.setTimeout(done, MASK_WAIT_MS);
-            function done() {
-              window.clearTimeout(timer);
-              resolve();
-            }
-            regionWaiters.current.push(done);
-          });
 
     // Frames since the mask's region last read something; after a miss the looks take turns (see
     // lookOfTick), so a code held off the mask, tilted, shaded or larger than it is still read.
@@ -346,9 +327,9 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
           stopFirst = early.stop;
           void early.picture.then(async (picture) => {
             try {
-              // A picture that came before the screen had laid its mask out waits for it (briefly):
-              // read whole, a 1080p picture takes several times the mask's decode.
-              if (picture && !stopped) await maskLaidOut();
+              // Read as it comes: whole, at full size, if the screen has not laid its mask out yet.
+              // Waiting for the mask cost more than that larger read; the whole-picture look's
+              // smaller size missed the slip's thin bars and waited for the next frame.
               if (picture && !stopped) await look({ mediaTime: 0 }, true, picture);
             } finally {
               picture?.close();
