@@ -63,7 +63,8 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
   const rules = LAYOUTS[layout];
   const { state, ref, send } = useScannerState();
   const dispatch = useAppDispatch();
-  // Mounted with the rest when the screen already has the focus (the tap opened it): a second render just for it held the first look up.
+  // Mounted with the rest when the screen already has the focus (the tap opened it): a second
+  // render just for it held the first look up.
   const [cameraMounted, setCameraMounted] = useState(() => navigation.isFocused());
   // Refused or missing: the scanner still reads photos, and says how to allow the camera.
   const [cameraFailed, setCameraFailed] = useState(route.params.camera === 'unavailable');
@@ -82,7 +83,6 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
   useEffect(() => {
     dispatch(sawQuickActionTarget());
   }, [dispatch]);
-
 
   useFocusEffect(
     useCallback(() => {

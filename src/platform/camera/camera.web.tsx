@@ -80,10 +80,11 @@ export async function warmUpCamera(layout: CameraLayout): Promise<void> {
  * scanner mounted meanwhile held each turn up: the stream came some 40 ms later.
  */
 export function cameraStarting(): Promise<void> {
-  return warm ? warm.stream.then(
+  if (!warm) return Promise.resolve();
+  return warm.stream.then(
     () => undefined,
     () => undefined,
-  ) : Promise.resolve();
+  );
 }
 
 function takeStream(layout: CameraLayout): { stream: Promise<MediaStream>; first: () => FirstPicture | null } {
