@@ -24,13 +24,12 @@ const warmUp = () => {
 if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warmUp, { timeout: 2000 });
 else window.setTimeout(warmUp, 500);
 
-export function ExpoBarcodeCamera({ layout, paused, onCode, onStarted, style }: BarcodeCameraProps) {
+export function ExpoBarcodeCamera({ layout, paused, onCode, style }: BarcodeCameraProps) {
   return (
     <CameraView
       style={style}
       facing="back"
       active={!paused}
-      onCameraReady={() => onStarted?.()}
       barcodeScannerSettings={{
         barcodeTypes: layout === 'boleto' ? ['itf14'] : [...PHOTO_KINDS],
       }}

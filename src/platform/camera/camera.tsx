@@ -22,7 +22,7 @@ function typesFor(layout: CameraLayout): BarcodeType[] {
   return layout === 'boleto' ? ['itf14'] : PHOTO_TYPES;
 }
 
-export function BarcodeCamera({ layout, paused, torch, onCode, onStarted, onUnavailable, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ layout, paused, torch, onCode, onUnavailable, style }: BarcodeCameraProps) {
   const ref = useRef<CameraView>(null);
   useEffect(() => {
     const camera = ref.current;
@@ -39,7 +39,6 @@ export function BarcodeCamera({ layout, paused, torch, onCode, onStarted, onUnav
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: typesFor(layout) }}
       onBarcodeScanned={(result) => onCode(result.data)}
-      onCameraReady={() => onStarted?.()}
       onMountError={() => onUnavailable?.()}
       {...(layout === 'boleto' ? { ratio: '16:9' as const, zoom: 0, mute: true } : {})}
     />

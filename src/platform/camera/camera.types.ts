@@ -13,8 +13,6 @@ export type BarcodeCameraProps = {
   torch: boolean;
   region?: CameraRegion | null;
   onCode: (text: string) => void;
-  /** The camera's first picture is with the reader (or the camera gave none): the screen may now mount what can wait. */
-  onStarted?: () => void;
   /** No camera, or the user (or the site's settings) refused it. */
   onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -63,9 +63,12 @@ test('a frame that cannot be drawn is skipped, and the next one is read', async 
   await act(async () => root.unmount());
 });
 
-// A camera started at the tap: its first picture is asked for as soon as its stream comes, before
-// the scanner mounts (which waits for that stream), and read as soon as the reader is there.
-test('the first picture of a camera started at the tap is asked for when its stream comes and read once the reader mounts', async () => {
+// A camera started at the tap: its first picture is asked for as soon as its stream comes, once
+// (whether the scanner mounted before, its wait run out, or after), and read as soon as both are there.
+test.each([
+  ['the stream comes before the reader mounts', false],
+  ['the reader mounts before the stream comes', true],
+])('the first picture of a camera started at the tap: %s', async (_, mountFirst) => {
   const { decode } = jest.requireMock('./decoderClient.web') as { decode: jest.Mock };
   decode.mockClear();
   const video = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
@@ -92,21 +95,20 @@ test('the first picture of a camera started at the tap is asked for when its str
   await camera.warmUpCamera('single');
   let started = false;
   void camera.cameraStarting().then(() => (started = true));
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  // The mask not laid out yet: the picture is read whole, at full size.
+  const mount = () => act(async () => root.render(<BarcodeCamera layout="single" paused={false} torch={false} region={null} onCode={jest.fn()} />));
+  if (mountFirst) await mount();
+  expect(decode).not.toHaveBeenCalled();
   await act(async () => handOver({ getVideoTracks: () => [track], getTracks: () => [track] }));
-  // The screen hears that the stream came, and the picture is asked for without it.
+  // The screen hears that the stream came, and the picture is asked for without the reader.
   expect(started).toBe(true);
   expect(processors).toHaveBeenCalledTimes(1);
-
-  const onStarted = jest.fn();
-  const root = createRoot(document.body.appendChild(document.createElement('div')));
-  expect(decode).not.toHaveBeenCalled();
-  // The mask not laid out yet: the picture is read whole, at full size, and the track's copy is
-  // not asked for twice.
-  await act(async () => root.render(<BarcodeCamera layout="single" paused={false} torch={false} region={null} onCode={jest.fn()} onStarted={onStarted} />));
+  if (!mountFirst) await mount();
   expect(decode).toHaveBeenCalledTimes(1);
   expect(decode.mock.calls[0][0].image).toMatchObject({ width: 64, height: 64 });
+  // The track's copy is not asked for twice, and the picture is let go once read.
   expect(processors).toHaveBeenCalledTimes(1);
   expect(picture.close).toHaveBeenCalled();
-  expect(onStarted).toHaveBeenCalledTimes(1);
   await act(async () => root.unmount());
 });

@@ -57,7 +57,9 @@ export async function warmUpCamera(layout: CameraLayout): Promise<void> {
   if (state !== 'granted' || warm) return;
   const stream = openStream(layout);
   // Not taken up soon (the scanner did not open after all): the camera goes off again.
+  let expired = false;
   const timer = window.setTimeout(() => {
+    expired = true;
     if (warm === record) warm = null;
     dropFirst(record.first);
     void stream.then((media) => media.getTracks().forEach((track) => track.stop())).catch(() => undefined);
@@ -67,7 +69,8 @@ export async function warmUpCamera(layout: CameraLayout): Promise<void> {
   stream.then(
     (media) => {
       const track = media.getVideoTracks()[0];
-      if (track && warm === record) record.first = firstPicture(track);
+      // Also for a scanner that took the stream before it came (it asks for this picture then).
+      if (track && !expired) record.first = firstPicture(track);
     },
     () => undefined,
   );
@@ -170,12 +173,12 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
   return <LiveCamera {...props} onCode={onCode} />;
 }
 
-function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavailable, style }: BarcodeCameraProps) {
+function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, style }: BarcodeCameraProps) {
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ paused, region, onCode, onStarted, onUnavailable });
+  const latest = useRef({ paused, region, onCode, onUnavailable });
   useEffect(() => {
-    latest.current = { paused, region, onCode, onStarted, onUnavailable };
+    latest.current = { paused, region, onCode, onUnavailable };
   });
 
   useEffect(() => {
@@ -318,11 +321,6 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
         stream = media;
         trackRef.current = media.getVideoTracks()[0] ?? null;
         video.addEventListener('loadeddata', first, { once: true });
-        // What can wait is mounted once the first picture is with the decoder, whose read then
-        // runs beside that mount, rather than before the picture is taken.
-        const started = () => {
-          if (!stopped) latest.current.onStarted?.();
-        };
         if (trackRef.current && !latest.current.paused) {
           const early = taken ?? firstPicture(trackRef.current);
           stopFirst = early.stop;
@@ -334,13 +332,9 @@ function LiveCamera({ layout, paused, torch, region, onCode, onStarted, onUnavai
               if (picture && !stopped) await look({ mediaTime: 0 }, true, picture);
             } finally {
               picture?.close();
-              started();
             }
           });
-        } else {
-          dropFirst(taken);
-          started();
-        }
+        } else dropFirst(taken);
         video.srcObject = media;
         video.muted = true;
         if (!latest.current.paused) video.play().catch(() => {});
