@@ -1,8 +1,18 @@
 // The icon font's glyph names, and the old names the screens still use. Pure data: the icon, the
 // subset font's generator and its test all read it.
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 export type AntDesignGlyph = keyof typeof glyphMap;
+
+export type IconProps = {
+  name: string;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
 
 const glyphs = glyphMap as Record<string, number>;
 
@@ -58,3 +68,8 @@ export function resolveIconName(name: string): AntDesignGlyph {
 
 /** The code point of a glyph in the font. */
 export const codePointOf = (glyph: AntDesignGlyph): number => glyphs[glyph];
+
+/** The character the icon font draws for `name`. */
+export function iconGlyph(name: string): string {
+  return String.fromCodePoint(glyphs[resolveIconName(name)]);
+}
