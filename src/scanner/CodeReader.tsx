@@ -75,6 +75,7 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
     typingRef.current = typing;
   }, [typing]);
   const [mask, setMask] = useState<LayoutRectangle | null>(null);
+  const maskView = useRef<View | null>(null);
   const [band, setBand] = useState<LayoutRectangle | null>(null);
   const { width, height } = useWindowDimensions();
   // A phone on its side: the bands give the slip as much height as they can.
@@ -125,6 +126,7 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
           paused={state.paused || typing}
           torch={state.torch}
           region={region}
+          mask={maskView}
           onCode={onCode}
           onUnavailable={() => setCameraFailed(true)}
           style={StyleSheet.absoluteFill}
@@ -159,7 +161,7 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
             <>
               <ReadArea mask={mask} />
               {rules.lyingHint && height > width ? <LyingHint /> : null}
-              <Mask size={rules.mask(width)} onMask={setMask} />
+              <Mask ref={maskView} size={rules.mask(width)} onMask={setMask} />
             </>
           )}
         </Pressable>

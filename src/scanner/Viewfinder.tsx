@@ -1,4 +1,5 @@
 // The picture's frame: everything the reader does not look at is dimmed, and corner marks show the mask.
+import type { Ref } from 'react';
 import { StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui';
@@ -28,11 +29,11 @@ export function ReadArea({ mask }: { mask: LayoutRectangle | null }) {
   );
 }
 
-type MaskProps = { size: ViewStyle; onMask: (mask: LayoutRectangle) => void };
+type MaskProps = { size: ViewStyle; onMask: (mask: LayoutRectangle) => void; ref?: Ref<View> };
 
-export function Mask({ size, onMask }: MaskProps) {
+export function Mask({ size, onMask, ref }: MaskProps) {
   return (
-    <View style={[styles.mask, size]} onLayout={(e) => onMask(e.nativeEvent.layout)}>
+    <View ref={ref} style={[styles.mask, size]} onLayout={(e) => onMask(e.nativeEvent.layout)}>
       <Corners />
     </View>
   );

@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 import type { ScanLayout } from '@/core/kinds';
 
@@ -12,6 +13,11 @@ export type BarcodeCameraProps = {
   paused: boolean;
   torch: boolean;
   region?: CameraRegion | null;
+  /**
+   * The mask's own view, measured where the browser can do so at once: `region` comes a render
+   * after the mask is laid out, often after the camera's first picture.
+   */
+  mask?: RefObject<View | null>;
   onCode: (text: string) => void;
   /** No camera, or the user (or the site's settings) refused it. */
   onUnavailable?: () => void;

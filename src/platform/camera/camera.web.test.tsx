@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
+import type { View } from 'react-native';
 
 import * as camera from './camera.web';
 
@@ -64,11 +65,13 @@ test('a frame that cannot be drawn is skipped, and the next one is read', async 
 });
 
 // A camera started at the tap: its first picture is asked for as soon as its stream comes, once
-// (whether the scanner mounted before, its wait run out, or after), and read as soon as both are there.
+// (whether the scanner mounted before, its wait run out, or after), and read as soon as both are
+// there: whole while no mask is drawn, else the mask's area measured on the page (plus its margin).
 test.each([
-  ['the stream comes before the reader mounts', false],
-  ['the reader mounts before the stream comes', true],
-])('the first picture of a camera started at the tap: %s', async (_, mountFirst) => {
+  ['the stream comes before the reader mounts', false, false, { width: 64, height: 64 }],
+  ['the reader mounts before the stream comes', true, false, { width: 64, height: 64 }],
+  ['the mask is drawn but its layout not reported yet', false, true, { width: 40, height: 20 }],
+])('the first picture of a camera started at the tap: %s', async (_, mountFirst, drawnMask, read) => {
   const { decode } = jest.requireMock('./decoderClient.web') as { decode: jest.Mock };
   decode.mockClear();
   const video = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
@@ -96,8 +99,13 @@ test.each([
   let started = false;
   void camera.cameraStarting().then(() => (started = true));
   const root = createRoot(document.body.appendChild(document.createElement('div')));
-  // The mask not laid out yet: the picture is read whole, at full size.
-  const mount = () => act(async () => root.render(<BarcodeCamera layout="single" paused={false} torch={false} region={null} onCode={jest.fn()} />));
+  // The screen has not reported the mask's layout: the region is not known yet.
+  const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height }) as DOMRect;
+  jest.spyOn(HTMLVideoElement.prototype, 'getBoundingClientRect').mockReturnValue(box(0, 0, 64, 64));
+  const maskNode = Object.assign(document.createElement('div'), { getBoundingClientRect: () => box(16, 24, 32, 16) });
+  const mask = { current: drawnMask ? (maskNode as unknown as View) : null };
+  const mount = () =>
+    act(async () => root.render(<BarcodeCamera layout="single" paused={false} torch={false} region={null} mask={mask} onCode={jest.fn()} />));
   if (mountFirst) await mount();
   expect(decode).not.toHaveBeenCalled();
   await act(async () => handOver({ getVideoTracks: () => [track], getTracks: () => [track] }));
@@ -106,7 +114,7 @@ test.each([
   expect(processors).toHaveBeenCalledTimes(1);
   if (!mountFirst) await mount();
   expect(decode).toHaveBeenCalledTimes(1);
-  expect(decode.mock.calls[0][0].image).toMatchObject({ width: 64, height: 64 });
+  expect(decode.mock.calls[0][0].image).toMatchObject(read);
   // The track's copy is not asked for twice, and the picture is let go once read.
   expect(processors).toHaveBeenCalledTimes(1);
   expect(picture.close).toHaveBeenCalled();

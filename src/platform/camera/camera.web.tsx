@@ -158,6 +158,19 @@ function sourceRect(video: HTMLVideoElement, vw: number, vh: number, region: Cam
   return { x, y, width: right - x, height: bottom - y };
 }
 
+// The mask's area in the view's points, measured on the page when the screen has not reported
+// its layout yet (it does so a render later, often after the first picture): else the first look
+// reads the whole picture, three times the pixels.
+function regionNow(video: HTMLVideoElement, region: CameraRegion | null | undefined, mask: BarcodeCameraProps['mask']): CameraRegion | null {
+  if (region) return region;
+  const node = mask?.current as unknown as Element | null | undefined;
+  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
+  const at = node.getBoundingClientRect();
+  const box = video.getBoundingClientRect();
+  if (at.width === 0 || at.height === 0) return null;
+  return { x: at.left - box.left, y: at.top - box.top, width: at.width, height: at.height };
+}
+
 // The driver picks its camera before the page loads.
 const SwappedCamera = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? (testHooks?.swappedCamera() ?? null) : null;
 
@@ -173,12 +186,12 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
   return <LiveCamera {...props} onCode={onCode} />;
 }
 
-function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, style }: BarcodeCameraProps) {
+function LiveCamera({ layout, paused, torch, region, mask, onCode, onUnavailable, style }: BarcodeCameraProps) {
   const videoRef = useRef<FrameVideo | null>(null);
   const trackRef = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ paused, region, onCode, onUnavailable });
+  const latest = useRef({ paused, region, mask, onCode, onUnavailable });
   useEffect(() => {
-    latest.current = { paused, region, onCode, onUnavailable };
+    latest.current = { paused, region, mask, onCode, onUnavailable };
   });
 
   useEffect(() => {
@@ -245,7 +258,7 @@ function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, styl
       if (!context) return;
       busy = true;
       const start = performance.now();
-      const rect = wide ? { x: 0, y: 0, width: sourceWidth, height: sourceHeight } : sourceRect(video!, sourceWidth, sourceHeight, latest.current.region);
+      const rect = wide ? { x: 0, y: 0, width: sourceWidth, height: sourceHeight } : sourceRect(video!, sourceWidth, sourceHeight, regionNow(video!, latest.current.region, latest.current.mask));
       // The whole picture is read smaller, so its copy and decode stay within a frame's time: other
       // codes are large (half size), a slip's bars still two pixels wide at 0.6.
       const scale = wide ? (layout === 'boleto' ? 0.6 : 0.5) : 1;
@@ -326,9 +339,10 @@ function LiveCamera({ layout, paused, torch, region, onCode, onUnavailable, styl
           stopFirst = early.stop;
           void early.picture.then(async (picture) => {
             try {
-              // Read as it comes: whole, at full size, if the screen has not laid its mask out yet.
-              // Waiting for the mask cost more than that larger read; the whole-picture look's
-              // smaller size missed the slip's thin bars and waited for the next frame.
+              // Read as it comes, at full size: the mask's area, measured on the page if the screen
+              // has not reported it yet, or the whole picture before the mask is drawn. Waiting
+              // for the mask cost more than that larger read; the whole-picture look's smaller
+              // size missed the slip's thin bars and waited for the next frame.
               if (picture && !stopped) await look({ mediaTime: 0 }, true, picture);
             } finally {
               picture?.close();
