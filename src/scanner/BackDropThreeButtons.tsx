@@ -120,10 +120,11 @@ export function BackDropThreeButtons({
         </Text>
         {/* A long list scrolls inside its third of the screen, so the buttons stay below it, in reach. */}
         <ScrollView style={{ maxHeight: height / 3 }} contentContainerStyle={styles.codeBox} nestedScrollEnabled>
-          {list.length === 0 ? (
+          {list.length === 0 && visible ? (
             <Text style={styles.value}>{t('camera.backDrop.noCode')}</Text>
           ) : (
-            (isBoleto ? [first] : list).map((entry, index) => (
+            // While down, one blank entry: the field is mounted with the screen, and a read only fills it.
+            (list.length === 0 ? [''] : isBoleto ? [first] : list).map((entry, index) => (
               <View key={index} style={styles.entry}>
               <TextInput
                 accessibilityLabel={`${t('camera.backDrop.codeLable')}${index + 1}`}
