@@ -120,11 +120,10 @@ export function BackDropThreeButtons({
         </Text>
         {/* A long list scrolls inside its third of the screen, so the buttons stay below it, in reach. */}
         <ScrollView style={{ maxHeight: height / 3 }} contentContainerStyle={styles.codeBox} nestedScrollEnabled>
-          {list.length === 0 && visible ? (
+          {list.length === 0 ? (
             <Text style={styles.value}>{t('camera.backDrop.noCode')}</Text>
           ) : (
-            // While down, one blank entry: the field is mounted with the screen, and a read only fills it.
-            (list.length === 0 ? [''] : isBoleto ? [first] : list).map((entry, index) => (
+            (isBoleto ? [first] : list).map((entry, index) => (
               <View key={index} style={styles.entry}>
               <TextInput
                 accessibilityLabel={`${t('camera.backDrop.codeLable')}${index + 1}`}
