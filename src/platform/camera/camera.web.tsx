@@ -160,7 +160,7 @@ function sourceRect(video: HTMLVideoElement, vw: number, vh: number, region: Cam
 
 // The mask's area in the view's points, measured on the page when the screen has not reported
 // its layout yet (it does so a render later, often after the first picture): else the first look
-// reads the whole picture, three times the pixels.
+// reads the whole picture, several times the pixels.
 function regionNow(video: HTMLVideoElement, region: CameraRegion | null | undefined, mask: BarcodeCameraProps['mask']): CameraRegion | null {
   if (region) return region;
   const node = mask?.current as unknown as Element | null | undefined;

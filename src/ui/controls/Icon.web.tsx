@@ -7,8 +7,9 @@ import { iconGlyph, type IconProps } from './iconNames';
 export { resolveIconName, type AntDesignGlyph, type IconProps } from './iconNames';
 
 // The cut-down icon font (scripts/iconFont.ts), declared once for the page. The icon set's own web
-// component loads the font again for every icon it mounts and draws nothing until it has, which
-// cost the first screen a few milliseconds of its start; the browser needs no help to wait for it.
+// component asks for the font again for every icon it mounts and draws each one a second time
+// once that has answered, and brings its font loader into the start-up script; the browser
+// waits for a declared font by itself.
 const FONT = 'AntDesignApp';
 if (typeof document !== 'undefined') {
   const face = document.createElement('style');
