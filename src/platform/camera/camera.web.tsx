@@ -139,9 +139,21 @@ type FrameVideo = HTMLVideoElement & {
   cancelVideoFrameCallback?: (handle: number) => void;
 };
 
+// The mask's area in the view's points (`box`, the video's own), measured on the page when the
+// screen has not reported its layout yet (it does so a render later, often after the first
+// picture): else the first look reads the whole picture, several times the pixels.
+function maskOnPage(mask: BarcodeCameraProps['mask'], box: DOMRect): CameraRegion | null {
+  const node = mask?.current as unknown as Element | null | undefined;
+  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
+  const at = node.getBoundingClientRect();
+  if (at.width === 0 || at.height === 0) return null;
+  return { x: at.left - box.left, y: at.top - box.top, width: at.width, height: at.height };
+}
+
 // Where the region of the view lies in the picture's pixels (vw x vh), the video covering the view.
-function sourceRect(video: HTMLVideoElement, vw: number, vh: number, region: CameraRegion | null | undefined) {
+function sourceRect(video: HTMLVideoElement, vw: number, vh: number, reported: CameraRegion | null | undefined, mask: BarcodeCameraProps['mask']) {
   const box = video.getBoundingClientRect();
+  const region = reported ?? maskOnPage(mask, box);
   if (!region || box.width === 0 || box.height === 0) return { x: 0, y: 0, width: vw, height: vh };
   const scale = Math.max(box.width / vw, box.height / vh);
   const offsetX = (box.width - vw * scale) / 2;
@@ -156,19 +168,6 @@ function sourceRect(video: HTMLVideoElement, vw: number, vh: number, region: Cam
   const bottom = Math.min(vh, Math.ceil((region.y + region.height + my - offsetY) / scale));
   if (right - x < 8 || bottom - y < 8) return { x: 0, y: 0, width: vw, height: vh };
   return { x, y, width: right - x, height: bottom - y };
-}
-
-// The mask's area in the view's points, measured on the page when the screen has not reported
-// its layout yet (it does so a render later, often after the first picture): else the first look
-// reads the whole picture, several times the pixels.
-function regionNow(video: HTMLVideoElement, region: CameraRegion | null | undefined, mask: BarcodeCameraProps['mask']): CameraRegion | null {
-  if (region) return region;
-  const node = mask?.current as unknown as Element | null | undefined;
-  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
-  const at = node.getBoundingClientRect();
-  const box = video.getBoundingClientRect();
-  if (at.width === 0 || at.height === 0) return null;
-  return { x: at.left - box.left, y: at.top - box.top, width: at.width, height: at.height };
 }
 
 // The driver picks its camera before the page loads.
@@ -258,7 +257,7 @@ function LiveCamera({ layout, paused, torch, region, mask, onCode, onUnavailable
       if (!context) return;
       busy = true;
       const start = performance.now();
-      const rect = wide ? { x: 0, y: 0, width: sourceWidth, height: sourceHeight } : sourceRect(video!, sourceWidth, sourceHeight, regionNow(video!, latest.current.region, latest.current.mask));
+      const rect = wide ? { x: 0, y: 0, width: sourceWidth, height: sourceHeight } : sourceRect(video!, sourceWidth, sourceHeight, latest.current.region, latest.current.mask);
       // The whole picture is read smaller, so its copy and decode stay within a frame's time: other
       // codes are large (half size), a slip's bars still two pixels wide at 0.6.
       const scale = wide ? (layout === 'boleto' ? 0.6 : 0.5) : 1;
