@@ -131,3 +131,36 @@ test('on a page whose text gives a typed line, its Pix QR is found as a picture 
   expect(found[1].codes).toContainEqual({ format: 'QRCode', text: payload });
   expect(found[1].codes[0]).toEqual(typed);
 }, 60_000);
+
+// A command reading a folder of slips reads each file with the same pdfjs: a document kept after
+// its read made it grow by some 35 KB a file, 10 MB over these reads.
+test('reading many PDFs in one process does not keep them', async () => {
+  // A hybrid slip, its Pix QR a picture: each read takes a few milliseconds.
+  const slip = await pdf([
+    async (page, doc) => {
+      page.drawText(`Banco 237-2  ${BANK_LINE_FORMATTED}`, { x: 30, y: 700, size: 10, font: await doc.embedFont(StandardFonts.Helvetica) });
+      const qr = await doc.embedPng(await toBuffer({ bcid: 'qrcode', text: '00020126360014br.gov.bcb.pix0114+5581999999999520400005303986540512.345802BR5904LOJA6006RECIFE63041234', scale: 3, backgroundcolor: 'FFFFFF' }));
+      page.drawImage(qr, { x: 420, y: 540, width: 90, height: 90 });
+    },
+  ]);
+  fs.writeFileSync(path.join(dir, 'many.pdf'), slip);
+  const check = `
+    import { setFlagsFromString } from 'node:v8';
+    import { runInNewContext } from 'node:vm';
+    import { readPdf } from './scripts/nodePdf';
+    import { nodeReadBarcodes } from './scripts/nodeReader';
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    (async () => {
+      const file = ${JSON.stringify(path.join(dir, 'many.pdf'))};
+      for (let i = 0; i < 20; i++) await readPdf(file, nodeReadBarcodes);
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < 300; i++) await readPdf(file, nodeReadBarcodes);
+      gc();
+      console.log(process.memoryUsage().heapUsed - before);
+    })();`;
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['--eval', check], { cwd: ROOT, encoding: 'utf8', timeout: 60_000 });
+  expect(r.stderr).toBe('');
+  expect(Number(r.stdout.trim())).toBeLessThan(4_000_000);
+}, 90_000);

@@ -154,6 +154,8 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
     const note = pdf.numPages > MAX_PDF_PAGES ? `read the first ${MAX_PDF_PAGES} of ${pdf.numPages} pages` : undefined;
     return { codes, pages: pdf.numPages, ...(note ? { note } : {}) };
   } finally {
-    await pdf.cleanup();
+    // Ended, not only cleaned: pdfjs keeps each document it opened until then, and a command
+    // reading a folder of slips grew by some 35 KB a file.
+    await pdf.loadingTask.destroy();
   }
 }

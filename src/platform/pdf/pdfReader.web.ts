@@ -100,9 +100,10 @@ export async function readPdfCodes(blob: Blob, onFound?: (code: DecodedCode) => 
     }
     return slipFirst(lines, drawn);
   } finally {
-    // A stopped worker would never answer the clean-up.
+    // A stopped worker would never answer. Otherwise the document is ended in the worker, which
+    // keeps every document it opened (its pages, fonts and pictures) until told so.
     if (stopped) abandon();
-    else await pdf.cleanup();
+    else await task.destroy().catch(() => undefined);
   }
 }
 
