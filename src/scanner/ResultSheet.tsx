@@ -38,24 +38,44 @@ const CLOSE_FLICK = 0.8;
 const nativeDriver = Platform.OS !== 'web';
 
 export function ResultSheet({ visible, height, onSwipedDown, contentContainerStyle, backdrop = false, children }: ResultSheetProps) {
-  const [offset] = useState(() => new Animated.Value(height));
+  // Where an opening sheet is first drawn. A closed sheet waits there (unseen, display: none), so
+  // the render that opens it draws it there: a value set on opening reached the page only with a
+  // later render, a frame or two after the read.
+  const start = Math.max(0, height - PEEK);
+  const [offset] = useState(() => new Animated.Value(start));
+  const parkedAt = useRef<number | null>(start);
+  const startNow = useRef(start);
+  useLayoutEffect(() => {
+    startNow.current = start;
+  }, [start]);
   const raise = useCallback(
     () => Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start(),
     [offset],
   );
-  // Laid out only while up or moving, so a closed sheet is neither seen nor reached by keyboard.
-  const [shown, setShown] = useState(visible);
+  // Laid out only while up or sliding down, so a closed sheet is neither seen nor reached by
+  // keyboard. Up is drawn by the render that brings the read: a state set on opening cost a second
+  // commit of the whole screen, and its effects at once, before the sheet could paint.
+  const [closing, setClosing] = useState(false);
+  const shown = visible || closing;
+  const wasVisible = useRef(visible);
 
   // Before the paint: the frame that first draws the read already shows the sheet's top.
   useLayoutEffect(() => {
     offset.stopAnimation();
+    const was = wasVisible.current;
+    wasVisible.current = visible;
     if (visible) {
-      setShown(true); // eslint-disable-line react-hooks/set-state-in-effect -- drawn in the same frame the slide starts
-      offset.setValue(Math.max(0, height - PEEK));
+      // Only when not waiting there already (the window changed size, or it opens again while closing).
+      if (parkedAt.current !== start) offset.setValue(start);
+      parkedAt.current = null;
       raise();
-    } else {
+    } else if (was) {
+      setClosing(true); // kept drawn in the frame the slide down starts
       Animated.timing(offset, { toValue: height, duration: CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }).start(({ finished }) => {
-        if (finished) setShown(false);
+        if (!finished) return;
+        setClosing(false);
+        offset.setValue(startNow.current);
+        parkedAt.current = startNow.current;
       });
     }
     // The height only changes where the sheet rests, which the next open uses.
@@ -81,15 +101,25 @@ export function ResultSheet({ visible, height, onSwipedDown, contentContainerSty
     return () => document.removeEventListener('keydown', onKey);
   }, [visible, onSwipedDown]);
 
-  // Once drawn (a closed sheet is display: none, and takes no focus).
+  // Once the sheet has been painted (a closed one is display: none, and takes no focus): moved
+  // before that frame, the focus laid the page out and ran its handlers ahead of the paint.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible || !shown) return;
-    const node = sheetRef.current as unknown as HTMLElement | null;
-    const headline = node?.querySelector<HTMLElement>('[role="heading"]') ?? node;
-    if (!headline) return;
-    if (!headline.hasAttribute('tabindex')) headline.setAttribute('tabindex', '-1');
-    headline.focus({ preventScroll: true });
-  }, [visible, shown]);
+    if (Platform.OS !== 'web' || !visible) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const node = sheetRef.current as unknown as HTMLElement | null;
+        const headline = node?.querySelector<HTMLElement>('[role="heading"]') ?? node;
+        if (!headline) return;
+        if (!headline.hasAttribute('tabindex')) headline.setAttribute('tabindex', '-1');
+        headline.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [visible]);
 
   const pan = useMemo(
     () =>
