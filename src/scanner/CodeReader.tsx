@@ -1,8 +1,8 @@
 // The scanner: lays out the picture, its bands and the result sheet, and wires them to the hooks that
 // read, save and guard. What differs by layout comes from LAYOUTS.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type LayoutRectangle, type ViewStyle } from 'react-native';
 
 import { layoutOf } from '@/core/kinds';
 import type { MainScreenProps } from '@/core/routes';
@@ -16,7 +16,7 @@ import { CircularLoading, colors, OutlineWhiteButton, space, t } from '@/ui';
 import { BackDropThreeButtons } from './BackDropThreeButtons';
 import { ButtonsUploadandFlash } from './ButtonsUploadandFlash';
 import { CameraMode } from './CameraMode';
-import { LAYOUTS } from './layouts';
+import { LAYOUTS, type LayoutRules } from './layouts';
 import { Messagem } from './Messagem';
 import { ListCount, LyingHint, NoCamera, ScanStatus, Tip } from './ScannerBands';
 import { TypeLinePanel } from './TypeLinePanel';
@@ -24,6 +24,7 @@ import { useBackGuard } from './useBackGuard';
 import { useReading } from './useReading';
 import { useResultSheet } from './useResultSheet';
 import { useSaving } from './useSaving';
+import type { ScannerState } from './scannerState';
 import { useScannerState } from './useScannerState';
 import { Mask, ReadArea } from './Viewfinder';
 
@@ -112,23 +113,37 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
   });
   const sheet = useResultSheet({ rules, typeMenu, state, ref, send, navigation, save, copyCode });
 
-  const region: CameraRegion | null =
-    mask && band ? { x: band.x + mask.x, y: band.y + mask.y, width: mask.width, height: mask.height } : null;
+  const region: CameraRegion | null = useMemo(
+    () => (mask && band ? { x: band.x + mask.x, y: band.y + mask.y, width: mask.width, height: mask.height } : null),
+    [mask, band],
+  );
   const list = state.showCode;
-  const tapToRead = rules.collects ? () => send({ type: 'tapToRead' }) : undefined;
+  // Kept the same between renders, with the parts below kept apart: a read re-renders the sheet,
+  // the camera and the on/off line, not every band and button of the screen.
+  const tapToRead = useMemo(() => (rules.collects ? () => send({ type: 'tapToRead' }) : undefined), [rules, send]);
+  const flashToggle = useCallback(() => send({ type: 'flashToggle' }), [send]);
+  const switchTapToRead = useCallback((value: boolean) => send({ type: 'tapToReadSwitch', value }), [send]);
+  const cancel = useCallback(() => (rules.cancelTo === 'home' ? navigation.navigate('Home') : navigation.goBack()), [rules, navigation]);
+  const openMulti = useCallback(() => send({ type: 'multiOpen' }), [send]);
+  const openTyping = useCallback(() => setTyping(true), []);
+  const onBand = useCallback((e: LayoutChangeEvent) => setBand(e.nativeEvent.layout), []);
+  const cameraUnavailable = useCallback(() => setCameraFailed(true), []);
+  const retryCamera = useCallback(() => setCameraFailed(false), []);
+  const messageDismissed = useCallback(() => send({ type: 'messageDismissed' }), [send]);
+  const maskSize = useMemo(() => rules.mask(width), [rules, width]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {cameraFailed ? null : cameraMounted ? (
-        <BarcodeCamera
+        <Camera
           layout={layout}
           paused={state.paused || typing}
           torch={state.torch}
           region={region}
           mask={maskView}
           onCode={onCode}
-          onUnavailable={() => setCameraFailed(true)}
+          onUnavailable={cameraUnavailable}
           style={StyleSheet.absoluteFill}
         />
       ) : (
@@ -137,43 +152,38 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
         </View>
       )}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <View style={[styles.band, styles.topBand, short && styles.topBandShort]}>
-          {rules.collects ? (
-            <CameraMode
-              labelLeft={t('camera.toogleLeft')}
-              labelRight={t('camera.toogleRight')}
-              switchTapToRead={(value) => send({ type: 'tapToReadSwitch', value })}
-            />
-          ) : null}
-          <ButtonsUploadandFlash
-            onPressUpload={scanFromImage}
-            onPressFlashToggle={cameraFailed ? undefined : () => send({ type: 'flashToggle' })}
-            flashStatus={state.torch}
-            isTapToRead={rules.collects && state.isTapToRead}
-            tapToRead={() => send({ type: 'tapToRead' })}
-          />
-          {cameraFailed ? null : <ScanStatus word={rules.statusWord} active={state.scanActive} wide={rules.wideStatus && !short} />}
-        </View>
-        <Pressable accessible={false} onPress={tapToRead} style={styles.middle} onLayout={(e) => setBand(e.nativeEvent.layout)}>
-          {cameraFailed ? (
-            <NoCamera web={Platform.OS === 'web'} onRetry={() => setCameraFailed(false)} />
-          ) : (
-            <>
-              <ReadArea mask={mask} />
-              {rules.lyingHint && height > width ? <LyingHint /> : null}
-              <Mask ref={maskView} size={rules.mask(width)} onMask={setMask} />
-            </>
-          )}
-        </Pressable>
-        <View style={[styles.band, styles.bottomBand, short && styles.bottomBandShort]}>
-          {rules.tip && !cameraFailed ? <Tip text={state.scanActive ? t('camera.tip') : ''} /> : null}
-          {rules.collects ? <ListCount list={list} /> : null}
-          <View style={styles.buttons}>
-            <OutlineWhiteButton title={t('camera.btn')} onPress={() => (rules.cancelTo === 'home' ? navigation.navigate('Home') : navigation.goBack())} />
-            {rules.collects ? <OutlineWhiteButton title={t('camera.btn2')} onPress={() => send({ type: 'multiOpen' })} /> : null}
-            {rules.typing ? <OutlineWhiteButton title={t('typing.open').trim()} onPress={() => setTyping(true)} /> : null}
-          </View>
-        </View>
+        <TopBand
+          rules={rules}
+          short={short}
+          cameraFailed={cameraFailed}
+          torch={state.torch}
+          tapToReadOn={rules.collects && state.isTapToRead}
+          scanActive={state.scanActive}
+          onUpload={scanFromImage}
+          onFlash={flashToggle}
+          onTapToRead={tapToRead}
+          onSwitchTapToRead={switchTapToRead}
+        />
+        <MiddleBand
+          cameraFailed={cameraFailed}
+          mask={mask}
+          maskSize={maskSize}
+          maskView={maskView}
+          lying={rules.lyingHint && height > width}
+          onMask={setMask}
+          onLayout={onBand}
+          onTapToRead={tapToRead}
+          onRetry={retryCamera}
+        />
+        <BottomBand
+          rules={rules}
+          short={short}
+          tip={rules.tip && !cameraFailed ? (state.scanActive ? t('camera.tip') : '') : null}
+          list={rules.collects ? list : null}
+          onCancel={cancel}
+          onMulti={openMulti}
+          onTyping={openTyping}
+        />
       </View>
       {typing ? (
         <View style={[StyleSheet.absoluteFill, styles.typing]}>
@@ -195,10 +205,98 @@ function ScannerBody({ route, navigation }: MainScreenProps<'CodeReader'>) {
       <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
         {sheet.announcement}
       </Text>
-      <Messagem active={state.message.active} type={state.message.type} detail={state.message.detail} onDismiss={() => send({ type: 'messageDismissed' })} />
+      <Message active={state.message.active} type={state.message.type} detail={state.message.detail} onDismiss={messageDismissed} />
     </View>
   );
 }
+
+const Camera = memo(BarcodeCamera);
+const Message = memo(Messagem);
+const Buttons = memo(ButtonsUploadandFlash);
+const Mode = memo(CameraMode);
+
+type TopBandProps = {
+  rules: LayoutRules;
+  short: boolean;
+  cameraFailed: boolean;
+  torch: boolean;
+  tapToReadOn: boolean;
+  scanActive: boolean;
+  onUpload: () => void;
+  onFlash: () => void;
+  onTapToRead?: () => void;
+  onSwitchTapToRead: (value: boolean) => void;
+};
+
+const TopBand = memo(function TopBand({ rules, short, cameraFailed, torch, tapToReadOn, scanActive, onUpload, onFlash, onTapToRead, onSwitchTapToRead }: TopBandProps) {
+  return (
+    <View style={[styles.band, styles.topBand, short && styles.topBandShort]}>
+      {rules.collects ? <Mode labelLeft={t('camera.toogleLeft')} labelRight={t('camera.toogleRight')} switchTapToRead={onSwitchTapToRead} /> : null}
+      <Buttons
+        onPressUpload={onUpload}
+        onPressFlashToggle={cameraFailed ? undefined : onFlash}
+        flashStatus={torch}
+        isTapToRead={tapToReadOn}
+        tapToRead={onTapToRead}
+      />
+      {cameraFailed ? null : <ScanStatus word={rules.statusWord} active={scanActive} wide={rules.wideStatus && !short} />}
+    </View>
+  );
+});
+
+type MiddleBandProps = {
+  cameraFailed: boolean;
+  mask: LayoutRectangle | null;
+  maskSize: ViewStyle;
+  maskView: RefObject<View | null>;
+  lying: boolean;
+  onMask: (mask: LayoutRectangle) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onTapToRead?: () => void;
+  onRetry: () => void;
+};
+
+const MiddleBand = memo(function MiddleBand({ cameraFailed, mask, maskSize, maskView, lying, onMask, onLayout, onTapToRead, onRetry }: MiddleBandProps) {
+  return (
+    <Pressable accessible={false} onPress={onTapToRead} style={styles.middle} onLayout={onLayout}>
+      {cameraFailed ? (
+        <NoCamera web={Platform.OS === 'web'} onRetry={onRetry} />
+      ) : (
+        <>
+          <ReadArea mask={mask} />
+          {lying ? <LyingHint /> : null}
+          <Mask ref={maskView} size={maskSize} onMask={onMask} />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+type BottomBandProps = {
+  rules: LayoutRules;
+  short: boolean;
+  /** The tip's text, null where the layout shows none. */
+  tip: string | null;
+  /** The list being read, where the layout collects one. */
+  list: ScannerState['showCode'] | null;
+  onCancel: () => void;
+  onMulti: () => void;
+  onTyping: () => void;
+};
+
+const BottomBand = memo(function BottomBand({ rules, short, tip, list, onCancel, onMulti, onTyping }: BottomBandProps) {
+  return (
+    <View style={[styles.band, styles.bottomBand, short && styles.bottomBandShort]}>
+      {tip !== null ? <Tip text={tip} /> : null}
+      {list ? <ListCount list={list} /> : null}
+      <View style={styles.buttons}>
+        <OutlineWhiteButton title={t('camera.btn')} onPress={onCancel} />
+        {rules.collects ? <OutlineWhiteButton title={t('camera.btn2')} onPress={onMulti} /> : null}
+        {rules.typing ? <OutlineWhiteButton title={t('typing.open').trim()} onPress={onTyping} /> : null}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.scene },
