@@ -1,11 +1,11 @@
 // The line-by-line machinery of the commands that answer each input with one JSON line: any
 // amount of standard input in little memory, output paced by its reader, a cap on one line.
 import { once } from 'node:events';
+import { StringDecoder } from 'node:string_decoder';
 
 /** The longest line taken as a number; a longer one gets an error line of its own. */
 export const MAX_LINE_BYTES = 1024 * 1024;
 
-const NEWLINE = 0x0a;
 const FLUSH_AT = 64 * 1024;
 
 let pending = '';
@@ -29,8 +29,13 @@ export async function flush(): Promise<void> {
 }
 
 export async function answerStdin(answer: (line: string) => string): Promise<void> {
-  let parts: Buffer[] = [];
-  let length = 0;
+  // Each chunk is decoded to text once (a character split between chunks waits for its end): a
+  // decode per line cost more than reading and writing the line.
+  const decoder = new StringDecoder('utf8');
+  // The start of a line whose end is in a later chunk, and its size in bytes.
+  let rest = '';
+  let restBytes = 0;
+  // The line under way passed the limit: the rest of it is dropped as it arrives.
   let tooLong = false;
   let lineNumber = 0;
 
@@ -42,46 +47,57 @@ export async function answerStdin(answer: (line: string) => string): Promise<voi
     return gather(answer(text)) ? flush() : undefined;
   };
 
-  const endLine = (): Promise<void> | undefined => {
-    if (tooLong) {
-      lineNumber += 1;
-      parts = [];
-      length = 0;
+  const skipped = (): Promise<void> | undefined => {
+    lineNumber += 1;
+    return gather(JSON.stringify({ line: lineNumber, error: `line longer than ${MAX_LINE_BYTES} bytes, skipped` })) ? flush() : undefined;
+  };
+
+  // A line's end has come: `piece` is what of it the last chunk held.
+  const endLine = (piece: string): Promise<void> | undefined => {
+    // A character is at most three bytes per UTF-16 unit: only a long piece is measured.
+    const over = (bytes: number) => bytes + (piece.length * 3 > MAX_LINE_BYTES - bytes ? Buffer.byteLength(piece) : 0) > MAX_LINE_BYTES;
+    if (tooLong || over(restBytes)) {
       tooLong = false;
-      return gather(JSON.stringify({ line: lineNumber, error: `line longer than ${MAX_LINE_BYTES} bytes, skipped` })) ? flush() : undefined;
+      rest = '';
+      restBytes = 0;
+      return skipped();
     }
-    const text = Buffer.concat(parts, length).toString('utf8');
-    parts = [];
-    length = 0;
+    const text = rest === '' ? piece : rest + piece;
+    rest = '';
+    restBytes = 0;
     return answerText(text);
   };
 
-  const take = (piece: Buffer) => {
+  // The start of a line that goes on in the next chunk.
+  const keep = (piece: string) => {
     if (tooLong) return;
-    if (length + piece.length > MAX_LINE_BYTES) {
-      // The rest of this line is dropped as it arrives.
+    restBytes += Buffer.byteLength(piece);
+    if (restBytes > MAX_LINE_BYTES) {
       tooLong = true;
-      parts = [];
-      length = 0;
+      rest = '';
+      restBytes = 0;
       return;
     }
-    parts.push(piece);
-    length += piece.length;
+    rest += piece;
   };
 
-  for await (const chunk of process.stdin as AsyncIterable<Buffer>) {
+  const take = async (text: string) => {
     let start = 0;
-    for (let at = chunk.indexOf(NEWLINE); at !== -1; at = chunk.indexOf(NEWLINE, start)) {
-      // Most lines lie whole in one chunk: decoded where they are, with nothing copied.
-      const wait =
-        length === 0 && !tooLong && at - start <= MAX_LINE_BYTES ? answerText(chunk.toString('utf8', start, at)) : (take(chunk.subarray(start, at)), endLine());
+    for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', start)) {
+      const wait = endLine(text.slice(start, at));
       if (wait) await wait;
       start = at + 1;
     }
-    if (start < chunk.length) take(chunk.subarray(start));
-  }
+    if (start < text.length) keep(text.slice(start));
+  };
+
+  for await (const chunk of process.stdin as AsyncIterable<Buffer>) await take(decoder.write(chunk));
+  await take(decoder.end());
   // A last line without its newline still counts; no phantom line after a final newline.
-  if (length > 0 || tooLong) await endLine();
+  if (rest !== '' || tooLong) {
+    const wait = endLine('');
+    if (wait) await wait;
+  }
 }
 
 // A reader that stops early (`| head`) closes the pipe: the run ends quietly, as other tools do.

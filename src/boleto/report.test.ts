@@ -106,13 +106,25 @@ describe('the command', () => {
     expect(code).toBe(0);
   });
 
-  test('a line over the limit gets an error line of its own, and the lines around it are answered', () => {
-    const r = run([], `${BANK_LINE}\n${'7'.repeat(1024 * 1024 + 1)}\nabc`);
+  // The limit is in bytes: 600,000 "ç" are 1.2 MB.
+  test.each([['digits', '7'.repeat(1024 * 1024 + 1)], ['two-byte letters', 'ç'.repeat(600_000)]])(
+    'a line over the limit (%s) gets an error line of its own, and the lines around it are answered',
+    (_, long) => {
+      const r = run([], `${BANK_LINE}\n${long}\nabc`);
+      expect(r.status).toBe(0);
+      const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
+      expect(lines).toHaveLength(3);
+      expect(lines[1]).toEqual({ line: 2, error: expect.stringMatching(/longer than 1048576 bytes/) });
+      expect(lines[2].input).toBe('abc');
+    },
+  );
+
+  test('a letter split between two pieces of the input is read whole', () => {
+    // Lines of two-byte letters over a few pipe reads: some read ends between a letter's two bytes.
+    const r = run([], 'ação\n'.repeat(60_000));
     expect(r.status).toBe(0);
-    const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
-    expect(lines).toHaveLength(3);
-    expect(lines[1]).toEqual({ line: 2, error: expect.stringMatching(/longer than 1048576 bytes/) });
-    expect(lines[2].input).toBe('abc');
+    const inputs = new Set(r.stdout.trim().split('\n').map((l) => JSON.parse(l).input));
+    expect([...inputs]).toEqual(['ação']);
   });
 
   test('many lines come out as many lines', () => {
