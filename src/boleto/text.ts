@@ -10,8 +10,12 @@ export function asText(value: unknown): string {
   }
 }
 
+const ALL_DIGITS = /^[0-9]*$/;
+
 export function onlyDigits(value: unknown): string {
-  return asText(value).replace(/[^0-9]/g, '');
+  const text = asText(value);
+  // Most calls pass digits already (a decoded line's parts): those come back as they are.
+  return ALL_DIGITS.test(text) ? text : text.replace(/[^0-9]/g, '');
 }
 
 export function digitAt(text: string, index: number): number {
