@@ -12,6 +12,8 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 async function openPixForm(page: Page) {
   await page.goto('/');
+  // The first visit's code.db is left to finish before the reload (see seed).
+  await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
   await page.evaluate(() => localStorage.setItem('sawWalkthrough', 'true'));
   await page.reload();
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();

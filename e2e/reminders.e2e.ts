@@ -51,6 +51,8 @@ test('a slip marked paid is never reminded; the unpaid one is, a day before it i
     await recordNotifications(page);
     await page.clock.install({ time: start });
     await page.goto('/');
+    // The first visit's code.db is left to finish before the reload (see seed).
+    await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
     await page.evaluate(() => {
       localStorage.setItem('sawWalkthrough', 'true');
       localStorage.setItem('notificationBoleto', 'true');
