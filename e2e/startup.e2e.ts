@@ -54,6 +54,32 @@ test('the boot error screen shows when the database cannot be opened, and retryi
   await expectHome(page);
 });
 
+// A first start stopped in its first moments (a reload) can leave the database engine's folder with
+// one of the six files it makes for its pool; the engine then never adds the others, and code.db
+// could not get its journal again: the boot error on every start after.
+test('a first start stopped while the database made its files still opens on the next start', async ({ page }) => {
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(async () => {
+    localStorage.setItem('sawWalkthrough', 'true');
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+    await folder.getFileHandle('left-by-a-stopped-start', { create: true });
+  });
+  await page.goto('/');
+  await expectHome(page);
+  await page.waitForFunction(() => (globalThis as { __codeDb?: unknown }).__codeDb !== undefined);
+  const count = await page.evaluate(async () => {
+    type Statement = { all(): Promise<{ n: number }[]>; finalize(): Promise<void> };
+    const db = (globalThis as unknown as { __codeDb: { prepare(sql: string): Promise<Statement> } }).__codeDb;
+    const statement = await db.prepare('SELECT count(*) AS n FROM TVCode');
+    const rows = await statement.all();
+    await statement.finalize();
+    return rows[0].n;
+  });
+  expect(count).toBe(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Não foi possível abrir os códigos salvos.')).toHaveCount(0);
+});
+
 test('a second tab says the app is open elsewhere, and opens once that tab is closed', async ({ page, context }) => {
   await skipWalkthrough(page);
   const second = await context.newPage();

@@ -5,6 +5,12 @@
 // and opened only once they are free.
 const WAIT_MS = 3000;
 
+// The database engine's pool of files, made whole on its first start: a first start stopped half
+// way (a reload in its first moments) left one or two, and the engine adds none to a pool that has
+// some, so code.db could never get its journal again ("cannot create file" on every start). The
+// missing ones are made here, empty: the engine takes an empty file as a free one.
+const POOL_FILES = 6;
+
 // expo-sqlite keeps its files in this folder of the private file system.
 const probe = `onmessage = async () => {
   const until = Date.now() + ${WAIT_MS};
@@ -12,8 +18,14 @@ const probe = `onmessage = async () => {
     try {
       let folder = await navigator.storage.getDirectory();
       try { folder = await folder.getDirectoryHandle('expo-sqlite'); } catch { postMessage('free'); return; }
+      let files = 0;
       for await (const [, handle] of folder) {
-        if (handle.kind === 'file') (await handle.createSyncAccessHandle()).close();
+        if (handle.kind !== 'file') continue;
+        (await handle.createSyncAccessHandle()).close();
+        files += 1;
+      }
+      for (let i = files; files > 0 && i < ${POOL_FILES}; i++) {
+        await folder.getFileHandle('pool' + Date.now().toString(36) + i + Math.random().toString(36).slice(2), { create: true });
       }
       postMessage('free');
       return;
