@@ -55,8 +55,8 @@ export async function answerStdin(answer: (line: string) => string): Promise<voi
   // A line's end has come: `piece` is what of it the last chunk held.
   const endLine = (piece: string): Promise<void> | undefined => {
     // A character is at most three bytes per UTF-16 unit: only a long piece is measured.
-    const over = (bytes: number) => bytes + (piece.length * 3 > MAX_LINE_BYTES - bytes ? Buffer.byteLength(piece) : 0) > MAX_LINE_BYTES;
-    if (tooLong || over(restBytes)) {
+    const pieceBytes = piece.length * 3 > MAX_LINE_BYTES - restBytes ? Buffer.byteLength(piece) : 0;
+    if (tooLong || restBytes + pieceBytes > MAX_LINE_BYTES) {
       tooLong = false;
       rest = '';
       restBytes = 0;
