@@ -114,7 +114,24 @@ export async function readCodes(image: PixelImage, read: ReadBarcodes): Promise<
 // on light (a page whose pictures give no QR is drawn and read with every look).
 const QR_OPTIONS: ReaderOptions = { ...PHOTO_OPTIONS, formats: ['QRCode'], tryRotate: false, tryInvert: false };
 
-/** The QR codes of a clean digital picture, in one look. */
+// Most such pictures are the QR alone, drawn module by module: read as that first, which samples
+// the grid inside the picture's dark box instead of searching it for finder patterns (about half
+// the time). A picture holding more than the QR, or a photo of one, gives nothing there and gets
+// the search.
+const PURE_QR_OPTIONS: ReaderOptions = {
+  formats: ['QRCode'],
+  isPure: true,
+  binarizer: 'FixedThreshold',
+  tryHarder: false,
+  tryRotate: false,
+  tryInvert: false,
+  tryDownscale: false,
+  textMode: 'Plain',
+};
+
+/** The QR codes of a clean digital picture: read as a QR alone, else searched once. */
 export async function readQrCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
-  return usable(await read(image, QR_OPTIONS)).map((r) => ({ format: r.format, text: r.text }));
+  const pure = usable(await read(image, PURE_QR_OPTIONS));
+  const results = pure.length > 0 ? pure : usable(await read(image, QR_OPTIONS));
+  return results.map((r) => ({ format: r.format, text: r.text }));
 }

@@ -7,7 +7,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { CONFIRM_WINDOW_MS, createLiveFilter, decodeFrame, lookOfTick } from './live';
 import { loadPixels, nodeReadBarcodes } from '../../../scripts/nodeReader';
-import { readCodes } from './readCodes';
+import { readCodes, readQrCodes } from './readCodes';
 import { warmUpPicture } from './warmUp';
 
 // jest-expo's TextDecoder knows only UTF-8; the decoder's wasm glue needs UTF-16 too.
@@ -120,5 +120,35 @@ maybe('photo reader on real photos', () => {
     const dir = path.join(fixtures, 'falsepositives-1');
     const first = fs.readdirSync(dir).find((n) => /\.(png|jpe?g|webp)$/i.test(n))!;
     expect(await read(`falsepositives-1/${first}`)).toEqual([]);
+  });
+});
+
+// A PDF's QR picture is read as a QR alone first; a picture holding more than the QR, or a QR
+// turned a little, is not one, and must still be read by the search after it.
+describe('QR pictures', () => {
+  const PIX = '00020126360014br.gov.bcb.pix0114+5581999999999520400005303986540512.345802BR5904LOJA6006RECIFE63041234';
+  async function qrPicture(extra: 'alone' | 'with a bar' | 'turned') {
+    const { toBuffer } = await import('bwip-js/node');
+    const sharp = (await import('sharp')).default;
+    const qr = await toBuffer({ bcid: 'qrcode', text: PIX, scale: 3, paddingwidth: 6, paddingheight: 6, backgroundcolor: 'FFFFFF' });
+    let image = sharp(qr).flatten({ background: '#ffffff' });
+    if (extra === 'with a bar') image = sharp(await image.extend({ right: 60, background: '#ffffff' }).composite([{ input: { create: { width: 20, height: 80, channels: 3, background: '#000000' } }, gravity: 'east' }]).png().toBuffer());
+    if (extra === 'turned') image = image.rotate(7, { background: '#ffffff' });
+    const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return { data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), width: info.width, height: info.height };
+  }
+
+  test.each([
+    ['alone', 1],
+    ['with a bar', 2],
+    ['turned', 2],
+  ] as const)('a QR picture %s is read, in %i look(s)', async (extra, looks) => {
+    let calls = 0;
+    const read: typeof nodeReadBarcodes = (image, options) => {
+      calls++;
+      return nodeReadBarcodes(image, options);
+    };
+    expect(await readQrCodes(await qrPicture(extra), read)).toEqual([{ format: 'QRCode', text: PIX }]);
+    expect(calls).toBe(looks);
   });
 });
