@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'node:zlib';
 
-import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst } from '../src/platform/pdf/pdfPages';
+import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst, textOfOperators } from '../src/platform/pdf/pdfPages';
 import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
 import { readCodes, readQrCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
 
@@ -103,11 +103,44 @@ async function loadPdfjs(): Promise<Pdfjs> {
 
 export const looksLikePdf = (bytes: Uint8Array) => bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 
+// Above these, a file's pages have their text layer read first, as before.
+const OPERATORS_FIRST_MAX_BYTES = 1 << 20;
+const OPERATORS_FIRST_MAX_PIXELS = 2_000_000;
+
+/**
+ * Whether every picture a PDF holds is small, by the sizes their dictionaries claim: a picture is
+ * always a stream, and a stream's dictionary is never packed away in an object stream, so each is
+ * in the file as written. One whose size cannot be read there counts as large.
+ */
+export function picturesAreSmall(bytes: Uint8Array): boolean {
+  if (bytes.length > OPERATORS_FIRST_MAX_BYTES) return false;
+  const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1');
+  let pixels = 0;
+  for (const match of text.matchAll(/\/Subtype\s*\/Image\b/g)) {
+    const from = text.lastIndexOf('obj', match.index);
+    const to = text.indexOf('stream', match.index);
+    if (from < 0 || to < 0 || to - from > 4096) return false;
+    const dictionary = text.slice(from, to);
+    // A size given as a reference ("5 0 R") is not read here.
+    const width = /\/Width\s+(\d+)\b(?!\s+\d+\s+R)/.exec(dictionary);
+    const height = /\/Height\s+(\d+)\b(?!\s+\d+\s+R)/.exec(dictionary);
+    if (!width || !height) return false;
+    pixels += Number(width[1]) * Number(height[1]);
+    if (pixels > OPERATORS_FIRST_MAX_PIXELS) return false;
+  }
+  return true;
+}
+
 /** Every code of the first pages; `onPage` hears of each page before it is read, with what was found so far. */
 export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: number, found: PdfRead) => void): Promise<PdfRead> {
   polyfill();
   const bytes = new Uint8Array(readFileSync(file));
   if (!looksLikePdf(bytes)) return { codes: [], pages: 0, error: 'not a PDF' };
+  // The operator list gives a page's text and its pictures: asked for first, its text spares the
+  // text layer's own pass over the page (a quarter of a slip's read). It also unpacks every
+  // picture, which a drawing of the page does again, so it comes first only where they are small.
+  // (Known before pdfjs takes the bytes over.)
+  const operatorsFirst = picturesAreSmall(bytes);
   const [pdfjs, { createCanvas }] = await load();
   let pdf;
   try {
@@ -120,12 +153,16 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
     const lines: DecodedCode[] = [];
     const drawn: DecodedCode[] = [];
     const count = Math.min(pdf.numPages, MAX_PDF_PAGES);
+    const hasLine = (text: string) => addTypedLines(text, lines).length > 0 || hasTypedLine(text);
     for (let n = 1; n <= count; n++) {
       onPage?.(n, { codes: slipFirst(lines, drawn), pages: pdf.numPages });
       const page = await pdf.getPage(n);
-      const content = await page.getTextContent();
-      const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-      const withLine = addTypedLines(text, lines).length > 0 || hasTypedLine(text);
+      let withLine = operatorsFirst && hasLine(textOfOperators(await page.getOperatorList(), pdfjs.OPS));
+      if (!withLine) {
+        // The text layer has the last word: the list shows no text a font maps to no characters.
+        const content = await page.getTextContent();
+        withLine = hasLine(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+      }
       if (withLine) {
         // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
         const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));

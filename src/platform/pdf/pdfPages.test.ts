@@ -1,4 +1,4 @@
-import { codesInPictures, rgbaOf } from './pdfPages';
+import { codesInPictures, rgbaOf, textOfOperators } from './pdfPages';
 
 // pdfjs's raw samples to RGBA: a wrong stride or bit order reads no QR, or a different one.
 describe('rgbaOf', () => {
@@ -98,5 +98,22 @@ describe('codesInPictures', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// A page's text as its operator list shows it: the typed line is looked for in it.
+describe('textOfOperators', () => {
+  const OPS = { showText: 44 };
+  const glyphs = (text: string) => [...text].map((unicode) => ({ unicode, fontChar: unicode, isSpace: unicode === ' ' }));
+  test.each([
+    ['runs in drawing order, a blank between', [[44, [glyphs('Banco')]], [44, [glyphs('237-2')]]], 'Banco 237-2'],
+    // A TJ array's spacing numbers are no characters; other operators show no text.
+    ['spacing and other operators left out', [[44, [[...glyphs('2379'), -250, ...glyphs('3.38')]]], [85, ['img_1', 10, 10]]], '23793.38'],
+    // As the text layer gives them: a thin blank and full-width digits are plain ones.
+    ['blanks and digits of other widths', [[44, [glyphs('12\u2009\uff13\uff14')]]], '12 34'],
+    ['a run with nothing readable', [[44, [[null, 5]]], [44, [glyphs('7')]]], ' 7'],
+  ])('%s', (_, ops, expected) => {
+    const list = { fnArray: ops.map(([fn]) => fn as number), argsArray: ops.map(([, args]) => args as unknown[]) };
+    expect(textOfOperators(list, OPS)).toBe(expected);
   });
 });

@@ -50,9 +50,28 @@ export function slipFirst(lines: readonly DecodedCode[], drawn: readonly Decoded
 /** A picture a page paints, as pdfjs hands it over: raw samples, or (in a browser) a bitmap. */
 export type PdfImage = { width: number; height: number; kind?: number; data?: Uint8Array | Uint8ClampedArray; bitmap?: unknown };
 
+type OperatorList = { fnArray: number[]; argsArray: unknown[][] };
+
+/**
+ * The text a page's operator list shows: each text run's characters in the order drawn, a blank
+ * between runs, blanks and digits of other widths as plain ones (the text layer gives them so).
+ */
+export function textOfOperators(list: OperatorList, ops: { showText: number }): string {
+  const runs: string[] = [];
+  list.fnArray.forEach((fn, i) => {
+    const glyphs = fn === ops.showText ? list.argsArray[i]?.[0] : null;
+    if (!Array.isArray(glyphs)) return;
+    let run = '';
+    // Numbers between the glyphs are the spacing of a TJ array.
+    for (const glyph of glyphs) if (typeof (glyph as { unicode?: unknown })?.unicode === 'string') run += (glyph as { unicode: string }).unicode;
+    runs.push(run);
+  });
+  return runs.join(' ').normalize('NFKC');
+}
+
 type Objects = { get(id: string, callback: (value: unknown) => void): unknown };
 /** What of a pdfjs page the picture search needs. */
-export type PdfPageImages = { getOperatorList(): Promise<{ fnArray: number[]; argsArray: unknown[][] }>; objs: Objects; commonObjs: Objects };
+export type PdfPageImages = { getOperatorList(): Promise<OperatorList>; objs: Objects; commonObjs: Objects };
 
 /** A picture larger than this is left to the page's drawing. */
 const MAX_IMAGE_PIXELS = 4_000_000;
