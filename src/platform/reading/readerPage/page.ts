@@ -122,7 +122,9 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
     }
     return { id, pages: pdf.numPages, texts, codes };
   } finally {
-    await pdf.cleanup();
+    // Ended, not only cleaned: pdfjs keeps each document it opened (its pages, fonts and
+    // pictures) until then, and this page lives as long as the app.
+    await pdf.loadingTask.destroy();
   }
 }
 
