@@ -41,11 +41,14 @@ function polyfill() {
 // Unpacked in pieces of this size: Node's default (16 KB) cut a picture's stream into dozens of
 // pieces joined again afterwards, which took longer than the unpacking.
 const PIECE = 1 << 20;
+// A small stream gets a smaller piece: each piece is a new buffer, and a megabyte for each of a
+// slip's few small pictures kept the collector busy (64 times the packed size holds a picture).
+const pieceFor = (bytes: Uint8Array) => Math.min(PIECE, Math.max(1 << 16, bytes.length * 64));
 const inflaters: Record<string, (bytes: Uint8Array) => Buffer> = {
-  deflate: (bytes) => inflateSync(bytes, { chunkSize: PIECE }),
-  'deflate-raw': (bytes) => inflateRawSync(bytes, { chunkSize: PIECE }),
-  gzip: (bytes) => gunzipSync(bytes, { chunkSize: PIECE }),
-  brotli: (bytes) => brotliDecompressSync(bytes, { chunkSize: PIECE }),
+  deflate: (bytes) => inflateSync(bytes, { chunkSize: pieceFor(bytes) }),
+  'deflate-raw': (bytes) => inflateRawSync(bytes, { chunkSize: pieceFor(bytes) }),
+  gzip: (bytes) => gunzipSync(bytes, { chunkSize: pieceFor(bytes) }),
+  brotli: (bytes) => brotliDecompressSync(bytes, { chunkSize: pieceFor(bytes) }),
 };
 
 // pdfjs unpacks its streams through DecompressionStream, writing the packed bytes once, closing,
