@@ -160,7 +160,9 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
     for (let n = 1; n <= count; n++) {
       onPage?.(n, { codes: slipFirst(lines, drawn), pages: pdf.numPages });
       const page = await pdf.getPage(n);
-      let withLine = operatorsFirst && hasLine(textOfOperators(await page.getOperatorList(), pdfjs.OPS));
+      // A list pdfjs cannot make leaves the page to the text layer and the drawing, as before.
+      const list = operatorsFirst ? await page.getOperatorList().catch(() => null) : null;
+      let withLine = list !== null && hasLine(textOfOperators(list, pdfjs.OPS));
       if (!withLine) {
         // The text layer has the last word: the list shows no text a font maps to no characters.
         const content = await page.getTextContent();
