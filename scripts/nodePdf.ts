@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'n
 
 import { addTypedLines, codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale, slipFirst, textOfOperators } from '../src/platform/pdf/pdfPages';
 import { MAX_IMAGE_PIXELS } from '../src/platform/reading/imageSize';
-import { readCodes, readQrCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
+import { readCodes, readQrAlone, readQrCodes, type DecodedCode, type ReadBarcodes } from '../src/platform/reading/readCodes';
 
 export { MAX_PDF_PAGES };
 /** A drawn page never exceeds this, whatever size the page says it has. */
@@ -170,7 +170,12 @@ export async function readPdf(file: string, read: ReadBarcodes, onPage?: (page: 
       }
       if (withLine) {
         // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
-        const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));
+        const inImages = await codesInPictures(
+          page,
+          pdfjs.OPS,
+          (pixels) => readQrCodes(pixels, read),
+          (pixels) => readQrAlone(pixels, read),
+        );
         for (const code of inImages) if (!drawn.some((c) => c.text === code.text)) drawn.push(code);
         if (hasQr(inImages)) {
           page.cleanup();

@@ -81,6 +81,26 @@ describe('codesInPictures', () => {
     expect(seen).toEqual(widths);
   });
 
+  // A picture larger still is first looked at small, for a QR alone; that look counts only for a
+  // Pix, so a picture holding a second code is still read whole.
+  test.each([
+    ['a Pix there ends the search', PIX, [133], [PIX]],
+    ['another code there is read again at half size', 'OUTRO', [133, 200], ['HALF']],
+  ])('a QR picture of 400 pixels: %s', async (_, alone, widths, expected) => {
+    const seen: number[] = [];
+    const read = async (pixels: { width: number }) => {
+      seen.push(pixels.width);
+      return pixels.width === 200 ? [{ format: 'QRCode', text: 'HALF' }] : [];
+    };
+    const readAlone = async (pixels: { width: number }) => {
+      seen.push(pixels.width);
+      return [{ format: 'QRCode', text: alone }];
+    };
+    const found = await codesInPictures(pageOf([picture(400, 400, 2)]), OPS, read, readAlone);
+    expect(found.map((c) => c.text)).toEqual(expected);
+    expect(seen).toEqual(widths);
+  });
+
   test('pictures pdfjs never hands over are waited for side by side, not one after another', async () => {
     jest.useFakeTimers();
     try {

@@ -98,6 +98,9 @@ type Painted = { width: number; height: number; image: Promise<unknown> };
 const MIN_QR_SIDE = 21;
 // A picture at least this many pixels a side is read at half size first.
 const HALF_SIZE_FROM = 160;
+// A larger one is first looked at as a QR alone at about this many pixels a side: such a QR still
+// has a pixel or more a module there, and the decoder's time goes with the pixels.
+const SMALL_LOOK_SIDE = 120;
 
 /**
  * The pictures a page paints, each once, squarest first (a QR is square, a slip's barcode a long
@@ -222,6 +225,7 @@ export async function codesInPictures(
   page: PdfPageImages,
   ops: { paintImageXObject: number; paintInlineImageXObject: number },
   read: (pixels: PixelImage) => Promise<readonly DecodedCode[]>,
+  readAlone?: (pixels: PixelImage) => Promise<readonly DecodedCode[]>,
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
   for (const picture of await pageImages(page, ops)) {
@@ -229,7 +233,20 @@ export async function codesInPictures(
     if (!image) continue;
     // A large picture is read at half size first, a quarter of the pixels: a QR pictured that
     // large has modules of 2 pixels or more, still sharp there. Full size when that finds nothing.
-    for (const step of Math.min(image.width, image.height) >= HALF_SIZE_FROM ? [2, 1] : [1]) {
+    // A larger one is first taken, smaller still, for a QR alone (`readAlone`). That look counts
+    // only when it gives a Pix: a picture holding more (a second code, a photo) gives nothing
+    // there or only its largest code, and is read as before.
+    const side = Math.min(image.width, image.height);
+    const small = readAlone ? Math.floor(side / SMALL_LOOK_SIDE) : 0;
+    if (readAlone && small > 2) {
+      const pixels = pictureOf(image, small);
+      const codes = pixels ? await readAlone(pixels).catch(() => []) : [];
+      if (codes.some((c) => looksLikePix(c.text))) {
+        for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);
+        break;
+      }
+    }
+    for (const step of side >= HALF_SIZE_FROM ? [2, 1] : [1]) {
       const pixels = pictureOf(image, step);
       const codes = pixels ? await read(pixels).catch(() => []) : [];
       for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);

@@ -129,6 +129,11 @@ const PURE_QR_OPTIONS: ReaderOptions = {
   textMode: 'Plain',
 };
 
+/** The QR of a picture that is that QR alone, module by module; none for any other picture. */
+export async function readQrAlone(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
+  return usable(await read(image, PURE_QR_OPTIONS)).map((r) => ({ format: r.format, text: r.text }));
+}
+
 /** The QR codes of a clean digital picture: read as a QR alone, else searched once. */
 export async function readQrCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
   const pure = usable(await read(image, PURE_QR_OPTIONS));

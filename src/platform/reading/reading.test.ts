@@ -7,7 +7,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { CONFIRM_WINDOW_MS, createLiveFilter, decodeFrame, lookOfTick } from './live';
 import { loadPixels, nodeReadBarcodes } from '../../../scripts/nodeReader';
-import { readCodes, readQrCodes } from './readCodes';
+import { readCodes, readQrAlone, readQrCodes } from './readCodes';
 import { warmUpPicture } from './warmUp';
 
 // jest-expo's TextDecoder knows only UTF-8; the decoder's wasm glue needs UTF-16 too.
@@ -150,5 +150,10 @@ describe('QR pictures', () => {
     };
     expect(await readQrCodes(await qrPicture(extra), read)).toEqual([{ format: 'QRCode', text: PIX }]);
     expect(calls).toBe(looks);
+  });
+
+  test('read as a QR alone, only a picture that is the QR alone gives it', async () => {
+    expect(await readQrAlone(await qrPicture('alone'), nodeReadBarcodes)).toEqual([{ format: 'QRCode', text: PIX }]);
+    expect(await readQrAlone(await qrPicture('with a bar'), nodeReadBarcodes)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmBase64 from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { imageSize, readScale } from '../imageSize';
-import { readCodes, readQrCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
+import { readCodes, readQrAlone, readQrCodes, type DecodedCode, type PixelImage, type ReadBarcodes } from '../readCodes';
 import { codesInPictures, hasQr, hasTypedLine, MAX_PDF_PAGES, pageScale } from '../../pdf/pdfPages';
 import type { ReaderPageReply, ReaderPageRequest } from './protocol';
 
@@ -100,7 +100,12 @@ async function readPdf(id: number, bytes: Uint8Array<ArrayBuffer>): Promise<Read
         const withLine = hasTypedLine(text);
         if (withLine) {
           // The typed line gave the barcode; a Pix QR printed as a picture is read from the picture.
-          const inImages = await codesInPictures(page, pdfjs.OPS, (pixels) => readQrCodes(pixels, read));
+          const inImages = await codesInPictures(
+            page,
+            pdfjs.OPS,
+            (pixels) => readQrCodes(pixels, read),
+            (pixels) => readQrAlone(pixels, read),
+          );
           for (const code of inImages) if (!codes.some((c) => c.text === code.text)) codes.push(code);
           if (hasQr(inImages)) {
             page.cleanup();
