@@ -228,6 +228,9 @@ export async function codesInPictures(
   readAlone?: (pixels: PixelImage) => Promise<readonly DecodedCode[]>,
 ): Promise<DecodedCode[]> {
   const found: DecodedCode[] = [];
+  const add = (codes: readonly DecodedCode[]) => {
+    for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);
+  };
   for (const picture of await pageImages(page, ops)) {
     const image = asImage(await picture.image);
     if (!image) continue;
@@ -242,14 +245,14 @@ export async function codesInPictures(
       const pixels = pictureOf(image, small);
       const codes = pixels ? await readAlone(pixels).catch(() => []) : [];
       if (codes.some((c) => looksLikePix(c.text))) {
-        for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);
+        add(codes);
         break;
       }
     }
     for (const step of side >= HALF_SIZE_FROM ? [2, 1] : [1]) {
       const pixels = pictureOf(image, step);
       const codes = pixels ? await read(pixels).catch(() => []) : [];
-      for (const code of codes) if (!found.some((c) => c.text === code.text)) found.push(code);
+      add(codes);
       if (codes.length > 0) break;
     }
     if (found.some((c) => looksLikePix(c.text))) break;

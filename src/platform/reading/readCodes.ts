@@ -136,7 +136,6 @@ export async function readQrAlone(image: PixelImage, read: ReadBarcodes): Promis
 
 /** The QR codes of a clean digital picture: read as a QR alone, else searched once. */
 export async function readQrCodes(image: PixelImage, read: ReadBarcodes): Promise<DecodedCode[]> {
-  const pure = usable(await read(image, PURE_QR_OPTIONS));
-  const results = pure.length > 0 ? pure : usable(await read(image, QR_OPTIONS));
-  return results.map((r) => ({ format: r.format, text: r.text }));
+  const alone = await readQrAlone(image, read);
+  return alone.length > 0 ? alone : usable(await read(image, QR_OPTIONS)).map((r) => ({ format: r.format, text: r.text }));
 }
