@@ -55,13 +55,19 @@ function scriptSizes(dir: string) {
   return sizes;
 }
 
-// Records the moment all six card titles are in the page, checked on every frame.
+// Records the moment all six card titles are in the page, checked on every frame, and tells it
+// through the page's console. A wait that polls the page (Playwright's waitForFunction) has
+// Playwright put its own script into the page as it starts: some 6 ms of the page's main thread,
+// inside the clock wherever it lands, and not a cost the app or the floor has for a user.
+const CARDS_MARK = 'home-cards-at ';
 const watchCards = `(() => {
   const titles = ${JSON.stringify(cardTitles)};
   const check = () => {
     const text = document.body ? document.body.innerText : '';
-    if (titles.every((t) => text.includes(t))) window.__cardsAt = performance.now();
-    else requestAnimationFrame(check);
+    if (titles.every((t) => text.includes(t))) {
+      window.__cardsAt = performance.now();
+      console.debug(${JSON.stringify(CARDS_MARK)} + window.__cardsAt);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -109,11 +115,9 @@ async function prepare(profile: Profile, url: string, seeded: number): Promise<S
 }
 
 async function timedStart(page: Page, url: string): Promise<number> {
+  const told = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(CARDS_MARK), timeout: 30_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __cardsAt?: number }).__cardsAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt);
+  return Number((await told).text().slice(CARDS_MARK.length));
 }
 
 async function countCodes(page: Page): Promise<number> {
@@ -206,36 +210,46 @@ async function measure(label: string, profile: () => Promise<Profile>, url: stri
 
 // A returning user's cold start of the production build: a new browser process each time, on a
 // profile on disk that has been through the walkthrough and made its code.db, its HTTP cache warm
-// from earlier visits. The floor app is started the same way on a profile of its own, run about
+// from earlier visits. The floor app is started the same way on profiles of its own, run about
 // with the app.
+//
+// Over several profiles a side: the browser makes a script's code cache once, on one early visit,
+// and what that cache holds depends on what the page had run by then, so one profile's starts all
+// share one draw of it (here 75 or 90 ms for the same build, profile to profile).
+const PROFILES = 5;
+
 async function newProcessStarts(executablePath: string, url: string, floorUrl: string) {
-  const appDir = mkdtempSync(join(tmpdir(), 'web-cold-'));
-  const floorDir = mkdtempSync(join(tmpdir(), 'web-cold-floor-'));
   const open = (dir: string) => chromium.launchPersistentContext(dir, { executablePath, args: launchArgs, viewport, serviceWorkers: 'block' });
+  const sides = { app: { url, dirs: [] as string[] }, floor: { url: floorUrl, dirs: [] as string[] } };
   try {
-    // Two visits: the walkthrough is behind it and code.db made (no test hooks here to wait on).
-    const first = await open(appDir);
-    await first.addInitScript(watchCards);
-    const firstPage = first.pages()[0] ?? (await first.newPage());
-    await firstPage.goto(url, { waitUntil: 'commit' });
-    await firstPage.evaluate(() => localStorage.setItem('sawWalkthrough', 'true'));
-    for (let visit = 0; visit < 2; visit++) {
-      await timedStart(firstPage, url);
-      await firstPage.waitForTimeout(1000);
+    for (let k = 0; k < PROFILES; k++) {
+      for (const side of ['app', 'floor'] as const) {
+        const dir = mkdtempSync(join(tmpdir(), `web-cold-${side}-`));
+        sides[side].dirs.push(dir);
+        // Two visits: the walkthrough is behind it and code.db made (no test hooks here to wait on).
+        const first = await open(dir);
+        await first.addInitScript(watchCards);
+        const firstPage = first.pages()[0] ?? (await first.newPage());
+        await firstPage.goto(sides[side].url, { waitUntil: 'commit' });
+        await firstPage.evaluate(() => localStorage.setItem('sawWalkthrough', 'true'));
+        for (let visit = 0; visit < 2; visit++) {
+          await timedStart(firstPage, sides[side].url);
+          await firstPage.waitForTimeout(1000);
+        }
+        await first.close();
+      }
     }
-    await first.close();
-    const floorFirst = await open(floorDir);
-    await floorFirst.addInitScript(watchCards);
-    await timedStart(floorFirst.pages()[0] ?? (await floorFirst.newPage()), floorUrl);
-    await floorFirst.close();
-    const runs = { app: { times: [] as number[], paints: [] as number[] }, floor: { times: [] as number[], paints: [] as number[] } };
+    const runs = { app: { times: [] as number[], paints: [] as number[], byProfile: [] as number[][] }, floor: { times: [] as number[], paints: [] as number[], byProfile: [] as number[][] } };
     for (let i = 0; i < RUNS; i += 1) {
+      const k = i % PROFILES;
       for (const side of i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
-        const context = await open(side === 'app' ? appDir : floorDir);
+        const context = await open(sides[side].dirs[k]);
         try {
           await context.addInitScript(watchCards);
           const page = context.pages()[0] ?? (await context.newPage());
-          runs[side].times.push(await timedStart(page, side === 'app' ? url : floorUrl));
+          const time = await timedStart(page, sides[side].url);
+          runs[side].times.push(time);
+          (runs[side].byProfile[k] ??= []).push(time);
           const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
           // A page that ends before the browser reports its first paint has no figure, not a blank one.
           if (paint !== undefined) runs[side].paints.push(paint);
@@ -245,13 +259,13 @@ async function newProcessStarts(executablePath: string, url: string, floorUrl: s
       }
     }
     const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-    console.log('new browser process each start, profile on disk (a returning user), production build:');
-    console.log(`  cold start to home: median ${median(runs.app.times).toFixed(0)} ms, p95 ${p95(runs.app.times).toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`  the floor app: median ${median(runs.floor.times).toFixed(0)} ms, p95 ${p95(runs.floor.times).toFixed(0)} ms; ratio ${(median(runs.app.times) / median(runs.floor.times)).toFixed(2)} (target at most 2)`);
+    const perProfile = (side: 'app' | 'floor') => runs[side].byProfile.map((times) => median(times).toFixed(0)).join(', ');
+    console.log(`new browser process each start, ${PROFILES} profiles on disk a side (returning users), production build:`);
+    console.log(`  cold start to home: median ${median(runs.app.times).toFixed(0)} ms, p95 ${p95(runs.app.times).toFixed(0)} ms (median of ${RUNS}; each profile's median: ${perProfile('app')})`);
+    console.log(`  the floor app: median ${median(runs.floor.times).toFixed(0)} ms, p95 ${p95(runs.floor.times).toFixed(0)} ms (each profile's: ${perProfile('floor')}); ratio ${(median(runs.app.times) / median(runs.floor.times)).toFixed(2)} (target at most 2)`);
     console.log(`  first paint: median ${median(runs.app.paints).toFixed(0)} ms (target within 150 ms; the floor app: ${median(runs.floor.paints).toFixed(0)} ms)`);
   } finally {
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(floorDir, { recursive: true, force: true });
+    for (const dir of [...sides.app.dirs, ...sides.floor.dirs]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
