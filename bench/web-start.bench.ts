@@ -250,7 +250,17 @@ async function newProcessStarts(executablePath: string, url: string, floorUrl: s
           const time = await timedStart(page, sides[side].url);
           runs[side].times.push(time);
           (runs[side].byProfile[k] ??= []).push(time);
-          const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+          // The page tells the cards in the frame that draws them, before the browser reports its paint.
+          const paint = await page.evaluate(
+            () =>
+              new Promise<number | undefined>((resolve) => {
+                new PerformanceObserver(() => resolve(performance.getEntriesByName('first-contentful-paint')[0]?.startTime)).observe({
+                  type: 'paint',
+                  buffered: true,
+                });
+                setTimeout(() => resolve(performance.getEntriesByName('first-contentful-paint')[0]?.startTime), 2000);
+              }),
+          );
           // A page that ends before the browser reports its first paint has no figure, not a blank one.
           if (paint !== undefined) runs[side].paints.push(paint);
         } finally {
