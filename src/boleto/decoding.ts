@@ -44,11 +44,23 @@ export type ResultadoBoletoFalha = {
 export type ResultadoBoleto = ResultadoBoletoSucesso | ResultadoBoletoFalha;
 
 export const MENSAGEM_VALIDO = 'Boleto válido';
-// Exported, so it too takes anything: an object whose toString is broken must not make it throw.
-export const mensagemTamanho = (digitos: number): string =>
+const tamanhoText = (digitos: number): string =>
   'O código inserido possui ' +
   asText(digitos) +
   ' dígitos. Por favor insira uma numeração válida. Códigos de barras SEMPRE devem ter 44 caracteres numéricos. Linhas digitáveis podem possuir 46 (boletos de cartão de crédito), 47 (boletos bancários/cobrança) ou 48 (contas convênio/arrecadação) caracteres numéricos. Qualquer caractere não numérico será desconsiderado.';
+// One text per length, made once: a long run of wrong lines (the command's input) gets the same
+// string each time instead of building and hashing a new one per line. Exported, so it too takes
+// anything: an object whose toString is broken must not make it throw.
+const tamanhoTexts = new Map<number, string>();
+export const mensagemTamanho = (digitos: number): string => {
+  if (typeof digitos !== 'number' || !Number.isInteger(digitos) || digitos < 0 || digitos > 4096) return tamanhoText(digitos);
+  let text = tamanhoTexts.get(digitos);
+  if (text === undefined) {
+    text = tamanhoText(digitos);
+    tamanhoTexts.set(digitos, text);
+  }
+  return text;
+};
 export const MENSAGEM_ARRECADACAO_TAMANHO =
   'Este tipo de boleto deve possuir um código de barras 44 caracteres numéricos. Ou linha digitável de 48 caracteres numéricos.';
 export const MENSAGEM_DV =
