@@ -12,10 +12,19 @@ export function asText(value: unknown): string {
 
 const ALL_DIGITS = /^[0-9]*$/;
 
+// The last text found to be all digits: the decoding hands the same line to each of its steps,
+// which each clean it again, as they are exported and take anything.
+let lastAllDigits = '';
+
 export function onlyDigits(value: unknown): string {
   const text = asText(value);
+  if (text === lastAllDigits) return text;
   // Most calls pass digits already (a decoded line's parts): those come back as they are.
-  return ALL_DIGITS.test(text) ? text : text.replace(/[^0-9]/g, '');
+  if (ALL_DIGITS.test(text)) {
+    lastAllDigits = text;
+    return text;
+  }
+  return text.replace(/[^0-9]/g, '');
 }
 
 export function digitAt(text: string, index: number): number {
