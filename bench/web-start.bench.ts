@@ -239,7 +239,8 @@ async function newProcessStarts(executablePath: string, url: string, floorUrl: s
         await first.close();
       }
     }
-    const runs = { app: { times: [] as number[], paints: [] as number[], byProfile: [] as number[][] }, floor: { times: [] as number[], paints: [] as number[], byProfile: [] as number[][] } };
+    const sideRuns = () => ({ times: [] as number[], paints: [] as number[], byProfile: [] as number[][] });
+    const runs = { app: sideRuns(), floor: sideRuns() };
     for (let i = 0; i < RUNS; i += 1) {
       const k = i % PROFILES;
       for (const side of i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
