@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { usedGlyphs } from '../../../scripts/iconUsage';
 import { resolveIconName } from './Icon';
-import subset from './iconSubset.json';
+import { ICON_FONT_GLYPHS } from './iconFontData';
 
 describe('resolveIconName', () => {
   // Names the screens use, as the old font spelled them.
@@ -45,6 +45,6 @@ describe('resolveIconName', () => {
 });
 
 test('the cut-down icon font holds every glyph the app names (else: npx tsx scripts/iconFont.ts)', () => {
-  const missing = usedGlyphs(path.resolve(__dirname, '../..')).filter((glyph) => !subset.includes(glyph));
+  const missing = usedGlyphs(path.resolve(__dirname, '../..')).filter((glyph) => !ICON_FONT_GLYPHS.includes(glyph));
   expect(missing).toEqual([]);
 });
