@@ -1,0 +1,2 @@
+// Phones know the window's size without laying anything out: nothing to read first.
+export {};
