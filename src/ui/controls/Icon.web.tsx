@@ -15,7 +15,12 @@ export { resolveIconName, type AntDesignGlyph, type IconProps } from './iconName
 // once the font came.
 const FONT = 'AntDesignApp';
 
+// Uint8Array.fromBase64 (Chrome 140, Safari 18.2, Firefox 133) reads it at once; a loop over
+// atob's text takes about a millisecond.
+const withBase64 = Uint8Array as unknown as { fromBase64?: (base64: string) => Uint8Array<ArrayBuffer> };
+
 function fontBytes(base64: string): ArrayBuffer {
+  if (typeof withBase64.fromBase64 === 'function') return withBase64.fromBase64(base64).buffer;
   const text = atob(base64);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
