@@ -34,12 +34,16 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The one script index.html holds itself (it lays out the frame), allowed by its hash alone: any
+// other inline script stays blocked. A test checks the hash against public/index.html.
+const FRAME_SCRIPT_HASH = "'sha256-TP4g6JfzdqVakJq1jfsAZbGvjNp2Bc8RvLdzzecIGyI='";
+
 // What the app needs and nothing more: its own scripts, workers (some from blob: addresses) and
 // wasm; styles React Native for Web writes at run time; pictures, framed pages and requests to the
 // sites the user opens (book covers, TV addresses, web searches, the remote notice).
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${FRAME_SCRIPT_HASH}`,
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",

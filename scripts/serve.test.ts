@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -74,6 +75,15 @@ test('answers carry nosniff, a content policy and, for other methods, what is al
   expect(reply).toMatch(/\r\nallow: GET, HEAD\r\n/i);
   expect(reply).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
   expect(reply).toMatch(/\r\ncontent-security-policy: default-src 'self'; script-src 'self' 'wasm-unsafe-eval'/i);
+});
+
+test("the content policy lets index.html's own script run, and no other inline one", async () => {
+  const page = fs.readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+  const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  expect(inline).toHaveLength(1);
+  const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+  const policy = /\r\ncontent-security-policy: ([^\r]*)/i.exec(await raw('GET /app.js HTTP/1.1'))?.[1];
+  expect(/script-src [^;]*/.exec(policy ?? '')?.[0]).toBe(`script-src 'self' 'wasm-unsafe-eval' ${hash}`);
 });
 
 test('HEAD gives the headers of GET without the body', async () => {
