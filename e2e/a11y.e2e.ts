@@ -59,6 +59,39 @@ test('home, the archive, a folder, Settings, the camera-less scanner and a resul
 });
 
 test.describe('by keyboard alone', () => {
+  test("the archive's folder menu: its items take the focus, the arrows move through them, Escape gives the focus back", async ({ page }) => {
+    await seed(page, [{ table: 'TVCode', code: 'https://tv/0', title: 'TV 0' }]);
+    await page.getByRole('button', { name: /Histórico/ }).last().click();
+    await page.getByRole('button', { name: /^TV \d/ }).click();
+    const trigger = page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).last();
+    await expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const items = page.getByRole('menu').getByRole('menuitem');
+    // Once the menu has settled where it opens, as a person's next key finds it.
+    await items.first().click({ trial: true });
+    await expect(items.first()).toBeFocused();
+    await expect(items.first()).toHaveText('Salvar Excel');
+    await shot(page, 'a11y-archive-menu');
+    await expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('ArrowUp');
+    await expect(items.last()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+
+    // An item chosen by keyboard does what a tap does, and its dialog keeps the focus.
+    await page.keyboard.press('Enter');
+    await items.first().click({ trial: true });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(items.nth(2)).toBeFocused();
+    await expect(items.nth(2)).toHaveText('Deletar todos');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Deletar  1 Item', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'DELETAR' })).toBeFocused();
+  });
+
   test('the closed drawer is out of the Tab order; opened it takes the focus, closed it gives it back', async ({ page }) => {
     await seed(page, []);
     await page.keyboard.press('Tab');
@@ -137,3 +170,4 @@ test.describe('by keyboard alone', () => {
     await expect(upload).toBeFocused();
   });
 });
+

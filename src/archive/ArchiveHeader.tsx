@@ -1,10 +1,11 @@
 // The archive's header: its title, back, and the folder's menu; red while cards are picked for deletion.
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { MainScreenProps } from '@/core/routes';
 import { showAlert } from '@/platform/alert/alert';
+import { keyboardMenu } from '@/platform/browser/menuKeys';
 import { colors, HeaderIconButton, Icon, space, t, typeScale } from '@/ui';
 
 import { deletionTitle } from './rules';
@@ -47,6 +48,36 @@ type FolderMenu = {
   onDeleteAll?: () => void;
 };
 
+const MENU_ID = 'archive-folder-menu';
+
+// The folder's menu, a button that says it opens one and whether it is open; by keyboard, its
+// items take the focus and Escape closes it (see keyboardMenu).
+function FolderMenuButton({ menu }: { menu: FolderMenu }) {
+  const ref = useRef<Menu | null>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => (open ? keyboardMenu(MENU_ID, () => void ref.current?.close()) : undefined), [open]);
+  return (
+    <Menu ref={ref} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      <MenuTrigger
+        customStyles={{ triggerWrapper: styles.trigger, triggerTouchable: { 'aria-haspopup': 'menu', 'aria-expanded': open } }}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.menu').trim()}
+      >
+        <Icon name="more" size={24} color={colors.onAccent} />
+      </MenuTrigger>
+      <MenuOptions customStyles={menuStyles}>
+        <View nativeID={MENU_ID} accessibilityRole="menu">
+          <MenuOption accessibilityRole="menuitem" onSelect={menu.onExport} text={t('archive.menu.excel')} />
+          {menu.onExportDue ? <MenuOption accessibilityRole="menuitem" onSelect={menu.onExportDue} text={t('calendar.exportDue').trim()} /> : null}
+          {menu.onDeleteMany ? <MenuOption accessibilityRole="menuitem" onSelect={menu.onDeleteMany} text={t('archive.menu.deleteMany')} /> : null}
+          {menu.onDeleteAll ? <MenuOption accessibilityRole="menuitem" onSelect={menu.onDeleteAll} text={t('archive.menu.deleteAll')} /> : null}
+          <MenuOption accessibilityRole="menuitem" text={t('archive.menu.close')} />
+        </View>
+      </MenuOptions>
+    </Menu>
+  );
+}
+
 type Header = {
   navigation: MainScreenProps<'Archive'>['navigation'];
   /** The ids picked for deletion, or null when not picking. */
@@ -76,18 +107,7 @@ export function useArchiveHeader({ navigation, selecting, menu, onCloseSelection
         ? () => (
             <View style={styles.headerRight}>
               <HeaderIconButton icon="file-excel" color={colors.onAccent} label={t('archive.menu.excel')} onPress={menu.onExport} />
-              <Menu>
-                <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} accessibilityLabel={t('common.menu').trim()}>
-                  <Icon name="more" size={24} color={colors.onAccent} />
-                </MenuTrigger>
-                <MenuOptions customStyles={menuStyles}>
-                  <MenuOption onSelect={menu.onExport} text={t('archive.menu.excel')} />
-                  {menu.onExportDue ? <MenuOption onSelect={menu.onExportDue} text={t('calendar.exportDue').trim()} /> : null}
-                  {menu.onDeleteMany ? <MenuOption onSelect={menu.onDeleteMany} text={t('archive.menu.deleteMany')} /> : null}
-                  {menu.onDeleteAll ? <MenuOption onSelect={menu.onDeleteAll} text={t('archive.menu.deleteAll')} /> : null}
-                  <MenuOption text={t('archive.menu.close')} />
-                </MenuOptions>
-              </Menu>
+              <FolderMenuButton menu={menu} />
             </View>
           )
         : () => null,

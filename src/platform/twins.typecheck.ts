@@ -24,6 +24,8 @@ import type * as KeyValue from './device/keyValue';
 import type * as KeyValueWeb from './device/keyValue.web';
 import type * as Linking from './browser/linking';
 import type * as LinkingWeb from './browser/linking.web';
+import type * as MenuKeys from './browser/menuKeys';
+import type * as MenuKeysWeb from './browser/menuKeys.web';
 import type * as MenuProviderTwin from '../shell/menuProvider';
 import type * as MenuProviderWeb from '../shell/menuProvider.web';
 import type * as SafeArea from './device/safeArea';
@@ -76,6 +78,7 @@ type Twins = {
   readerPageHost: Same<typeof ReaderPageHost, typeof ReaderPageHostWeb>;
   quickActions: Same<typeof QuickActions, typeof QuickActionsWeb>;
   restartApp: Same<typeof RestartApp, typeof RestartAppWeb>;
+  menuKeys: Same<typeof MenuKeys, typeof MenuKeysWeb>;
   menuProvider: Same<typeof MenuProviderTwin, typeof MenuProviderWeb>;
   safeArea: Same<typeof SafeArea, typeof SafeAreaWeb>;
   share: Same<typeof Share, typeof ShareWeb>;
@@ -106,6 +109,7 @@ export const twinsMatch: { [K in keyof Twins]: Twins[K] } = {
   readerPageHost: true,
   quickActions: true,
   restartApp: true,
+  menuKeys: true,
   menuProvider: true,
   safeArea: true,
   share: true,
