@@ -73,6 +73,7 @@ test.describe('by keyboard alone', () => {
     await expect(items.first()).toBeFocused();
     await expect(items.first()).toHaveText('Salvar Excel');
     await shot(page, 'a11y-archive-menu');
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(trigger).toHaveAttribute('aria-expanded', 'true');
     await page.keyboard.press('ArrowUp');
     await expect(items.last()).toBeFocused();
