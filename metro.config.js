@@ -14,7 +14,7 @@ config.resolver.assetExts.push('html');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite's development tools client, only ever required in development builds: a
-  // production bundle would still carry its 15 KB unrun.
+  // production bundle would still carry it, unrun.
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const name = platform === 'web' && moduleName === 'react-native-popup-menu' ? 'react-native-popup-menu/src/index.js' : moduleName;
   return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);

@@ -59,7 +59,7 @@ test('home, the archive, a folder, Settings, the camera-less scanner and a resul
 });
 
 test.describe('by keyboard alone', () => {
-  test("the archive's folder menu: its items take the focus, the arrows move through them, Escape gives the focus back", async ({ page }) => {
+  test("the archive's folder menu: its items take the focus, the arrows move through them, Escape or Tab gives the focus back", async ({ page }) => {
     await seed(page, [{ table: 'TVCode', code: 'https://tv/0', title: 'TV 0' }]);
     await page.getByRole('button', { name: /Histórico/ }).last().click();
     await page.getByRole('button', { name: /^TV \d/ }).click();
@@ -78,6 +78,11 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('ArrowUp');
     await expect(items.last()).toBeFocused();
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+    await page.keyboard.press('Enter');
+    await items.first().click({ trial: true });
+    await page.keyboard.press('Tab');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(trigger).toBeFocused();
 

@@ -1,5 +1,5 @@
 // A popup menu by keyboard, as browsers' own menus work: it takes the focus on its first item,
-// the arrows move through its items, Escape closes it, and the focus goes back where it was.
+// the arrows move through its items, Escape or Tab closes it, and the focus goes back where it was.
 
 /**
  * While the menu whose container has `menuId` as its id is open; `close` closes it. Returns the
@@ -26,7 +26,8 @@ export function keyboardMenu(menuId: string, close: () => void): () => void {
   focusItem(0);
 
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
+    // Tab leaves the menu as a desktop menu does: closed, from its button.
+    if (event.key === 'Escape' || event.key === 'Tab') {
       event.preventDefault();
       close();
       return;
