@@ -176,4 +176,3 @@ test.describe('by keyboard alone', () => {
     await expect(upload).toBeFocused();
   });
 });
-

@@ -50,8 +50,8 @@ type FolderMenu = {
 
 const MENU_ID = 'archive-folder-menu';
 
-// The folder's menu, a button that says it opens one and whether it is open; by keyboard, its
-// items take the focus and Escape closes it (see keyboardMenu).
+// The folder's menu, a button that says it opens one and whether it is open; by keyboard, see
+// keyboardMenu.
 function FolderMenuButton({ menu }: { menu: FolderMenu }) {
   const ref = useRef<Menu | null>(null);
   const [open, setOpen] = useState(false);
